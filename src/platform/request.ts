@@ -1,0 +1,59 @@
+import { networkTimeout } from '@/app/manifest'
+
+export interface RequestOptions {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** Already-serialised body (JSON text) or, for the query form, a record. */
+  body?: string
+  query?: Record<string, unknown>
+  timeout?: number
+}
+
+export interface RequestResponse {
+  statusCode: number
+  /** The decoded JSON body, the raw text when it is not JSON, or '' when empty. */
+  data: unknown
+}
+
+function withQuery(url: string, query: Record<string, unknown> | undefined): string {
+  if (!query) return url
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+    })
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+/** One HTTP exchange; rejects only when no reply came (network, time-out). */
+export async function request(options: RequestOptions): Promise<RequestResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.request)
+  const method = options.method.toUpperCase()
+  try {
+    const reply = await fetch(method === 'GET' ? withQuery(options.url, options.query) : options.url, {
+      method,
+      headers: options.headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : options.body,
+      signal: controller.signal,
+    })
+    const text = await reply.text()
+    let data: unknown = text
+    if (text) {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text
+      }
+    }
+    return { statusCode: reply.status, data }
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error('request:fail timeout')
+    throw error instanceof Error ? error : new Error(String(error))
+  } finally {
+    clearTimeout(timer)
+  }
+}

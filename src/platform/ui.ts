@@ -1,0 +1,169 @@
+import { createApp, h, ref, type Component } from 'vue'
+import { allowMultipleToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant/es/toast/index'
+import 'vant/es/toast/style/index'
+import type { PickerColumn, PickerOption } from 'vant/es/picker/types'
+
+/** Everything drawn over the pages lives here, so it stays inside the phone column. */
+export const OVERLAY_ROOT = '#app'
+
+allowMultipleToast(true)
+let currentToast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+/** A short text without icon; a new toast replaces the one on screen. */
+export function toast(message: unknown, duration = 2000): void {
+  currentToast?.close()
+  currentToast = showToast({
+    type: 'text',
+    message: String(message ?? ''),
+    duration: duration > 0 ? duration : 2000,
+    teleport: OVERLAY_ROOT,
+    wordBreak: 'break-word',
+  })
+}
+
+/** The app's one loading indicator; with `mask` input is blocked while it shows. */
+export function showLoading(message = '加载中...', mask = true): void {
+  loading?.close()
+  loading = showLoadingToast({ message, forbidClick: mask, duration: 0, teleport: OVERLAY_ROOT })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+/** Centred dialog; resolves true on confirm, false on cancel. */
+export async function modal(options: ModalOptions): Promise<boolean> {
+  const { showDialog } = await import('./ui/dialog')
+  try {
+    await showDialog({
+      title: options.title,
+      message: options.content,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#339DFF',
+      teleport: OVERLAY_ROOT,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Mounts a throw-away overlay app and removes it once `done` is called. */
+function mountOverlay<T>(render: (done: (value: T) => void) => Component): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    ;(document.querySelector(OVERLAY_ROOT) ?? document.body).appendChild(host)
+    let settled = false
+    const app = createApp(
+      render((value) => {
+        if (settled) return
+        settled = true
+        resolve(value)
+        // let the closing animation finish before the host goes
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      }),
+    )
+    app.mount(host)
+  })
+}
+
+/** Bottom sheet of choices; resolves the tapped index, or -1 when dismissed. */
+export async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const { ActionSheet } = await import('./ui/sheets')
+  return mountOverlay<number>((done) => ({
+    setup() {
+      const show = ref(true)
+      const finish = (index: number) => {
+        show.value = false
+        done(index)
+      }
+      return () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText,
+          teleport: OVERLAY_ROOT,
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+          'onUpdate:show': (value: boolean) => value || finish(-1),
+        })
+    },
+  }))
+}
+
+export interface PickerRequest {
+  title?: string
+  /** One list of texts per column. */
+  columns: string[][]
+  /** Selected index per column. */
+  value?: number[]
+  /** Multi-column pickers whose later columns depend on earlier ones return the new columns here. */
+  onColumnChange?: (column: number, index: number, selected: number[]) => string[][] | void
+}
+
+/** Single- or multi-column picker; resolves the chosen indexes, or null when dismissed. */
+export async function picker(request: PickerRequest): Promise<number[] | null> {
+  const { Picker, Popup } = await import('./ui/sheets')
+  return mountOverlay<number[] | null>((done) => ({
+    setup() {
+      const show = ref(true)
+      const columns = ref<string[][]>(request.columns)
+      const selected = ref<number[]>(request.columns.map((_, i) => request.value?.[i] ?? 0))
+      const toOptions = (texts: string[]): PickerColumn =>
+        texts.map((text, index): PickerOption => ({ text, value: index }))
+      const finish = (value: number[] | null) => {
+        show.value = false
+        done(value)
+      }
+      const onChange = ({ selectedValues, columnIndex }: { selectedValues: (string | number)[]; columnIndex: number }) => {
+        const indexes = selectedValues.map((v) => Number(v) || 0)
+        const next = request.onColumnChange?.(columnIndex, indexes[columnIndex], indexes)
+        if (next) {
+          columns.value = next
+          // later columns start again at their first entry
+          for (let i = columnIndex + 1; i < indexes.length; i++) indexes[i] = 0
+        }
+        selected.value = indexes
+      }
+      return () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            teleport: OVERLAY_ROOT,
+            'onUpdate:show': (value: boolean) => value || finish(null),
+          },
+          () =>
+            h(Picker, {
+              title: request.title,
+              columns: columns.value.map(toOptions),
+              modelValue: selected.value,
+              confirmButtonText: '确定',
+              cancelButtonText: '取消',
+              onChange,
+              onConfirm: () => finish([...selected.value]),
+              onCancel: () => finish(null),
+            }),
+        )
+    },
+  }))
+}
