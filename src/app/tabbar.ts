@@ -1,9 +1,19 @@
 export interface TabItem {
   pagePath: string
   text: string
-  /** Name of the drawn icon, see components/tab-icon. */
-  icon: 'home' | 'maker' | 'replace' | 'cart' | 'person'
+  iconPath: string
+  selectedIconPath: string
 }
+
+const icon = (index: number, selected: boolean) => `/static/image/tab/tab_${index}${selected ? 1 : 0}.svg`
+
+const tabs = [
+  ['/pages/main/index', '首页'],
+  ['/pages/maker/index', '制造商'],
+  ['/pages/replace/index', '替代'],
+  ['/pages/cart/index', '购物车'],
+  ['/pages/person/index', '我的'],
+] as const
 
 export const tabBar = {
   height: 50,
@@ -11,11 +21,10 @@ export const tabBar = {
   selectedColor: '#339DFF',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
-  list: [
-    { pagePath: '/pages/main/index', text: '首页', icon: 'home' },
-    { pagePath: '/pages/maker/index', text: '制造商', icon: 'maker' },
-    { pagePath: '/pages/replace/index', text: '替代', icon: 'replace' },
-    { pagePath: '/pages/cart/index', text: '购物车', icon: 'cart' },
-    { pagePath: '/pages/person/index', text: '我的', icon: 'person' },
-  ] satisfies TabItem[],
+  list: tabs.map(([pagePath, text], index): TabItem => ({
+    pagePath,
+    text,
+    iconPath: icon(index, false),
+    selectedIconPath: icon(index, true),
+  })),
 }

@@ -4,8 +4,9 @@ export interface RequestOptions {
   url: string
   method: string
   headers: Record<string, string>
-  /** Already-serialised body (JSON text) or, for the query form, a record. */
+  /** Already-serialised body (JSON text). */
   body?: string
+  /** Parameters sent in the query string, whatever the method. */
   query?: Record<string, unknown>
   timeout?: number
 }
@@ -34,7 +35,7 @@ export async function request(options: RequestOptions): Promise<RequestResponse>
   const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.request)
   const method = options.method.toUpperCase()
   try {
-    const reply = await fetch(method === 'GET' ? withQuery(options.url, options.query) : options.url, {
+    const reply = await fetch(withQuery(options.url, options.query), {
       method,
       headers: options.headers,
       body: method === 'GET' || method === 'HEAD' ? undefined : options.body,

@@ -1,0 +1,149 @@
+/** The API client and sign-in store: the only way pages talk to the server. */
+import { settings } from '@/app/settings'
+import { request, type RequestResponse } from '@/platform/request'
+import { getJSON, getText, setJSON, setText } from '@/platform/storage'
+import { hideLoading, toast as showToast } from '@/platform/ui'
+
+export interface ResponseEnvelope<T = any> {
+  code: number | string
+  msg?: string
+  data?: T
+  body?: { msg?: string }
+  [field: string]: unknown
+}
+
+export interface AjaxOptions {
+  url: string
+  method?: string
+  data?: Record<string, unknown>
+  /** The page shows its own message on failure. */
+  toast?: boolean
+  /** Show `body.msg` of the reply instead of `msg`. */
+  returnAll?: boolean
+}
+
+export type AjaxCallback<T> = (reply: ResponseEnvelope<T>, response: RequestResponse) => void
+
+export const SEND_LIMIT_PER_HOUR = 5
+const SEND_LIST_LENGTH = 6
+const HOUR = 3_600_000
+
+export function isOk(code: unknown): boolean {
+  return code === 0 || code === '0'
+}
+
+function baseAddress(): string {
+  return /^https?:$/.test(location.protocol) ? '/api' : settings.apiBase.replace(/\/+$/, '')
+}
+
+/** The address without its query values, which may hold personal data. */
+function logAddress(url: string): string {
+  const mark = url.indexOf('?')
+  return mark < 0 ? url : url.slice(0, mark)
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>): void {
+  const opts: AjaxOptions = { ...options, data: options.data ? { ...options.data } : undefined }
+  const headers: Record<string, string> = { Authorization: getLoginCookie() }
+  let body: string | undefined
+  let query: Record<string, unknown> | undefined
+  if (opts.data && 'body' in opts.data) {
+    headers['Content-Type'] = 'application/json; charset=utf-8'
+    body = JSON.stringify(opts.data.body ?? {})
+  } else {
+    query = opts.data
+  }
+  const url = opts.url ? baseAddress() + opts.url : ''
+  const method = (opts.method || 'GET').toUpperCase()
+  console.debug('[请求参数]', logAddress(url), method)
+
+  request({ url, method, headers, body, query }).then(
+    (response) => {
+      hideLoading()
+      const reply = response.data
+      console.debug('[请求成功]', logAddress(url), response.statusCode,
+        isEnvelope(reply) ? reply.code : '', isEnvelope(reply) ? reply.msg : '')
+      if (!isEnvelope(reply) || Object.keys(reply).length === 0) {
+        showToast('接口异常')
+        return
+      }
+      try {
+        callback?.(reply as ResponseEnvelope<T>, response)
+      } catch (error) {
+        console.error('[请求回调]', logAddress(url), error)
+      }
+      if (!isOk(reply.code) && !opts.toast) {
+        const nested = opts.returnAll && isEnvelope(reply.body) ? reply.body.msg : undefined
+        showToast(nested || reply.msg || '接口异常')
+      }
+    },
+    (error: unknown) => {
+      hideLoading()
+      showToast('网络请求失败')
+      console.error('[请求失败]', logAddress(url), error instanceof Error ? error.message : String(error))
+    },
+  )
+}
+
+export function getLoginCookie(): string {
+  return getText('loginCookie')
+}
+
+export function setLoginCookie(token: string): void {
+  setText('loginCookie', token ?? '')
+}
+
+export type UserInfo = Record<string, any> & { objectid?: string }
+
+export function getUserInfo(): UserInfo {
+  const record = getJSON<unknown>('userInfo', {})
+  return isEnvelope(record) ? (record as UserInfo) : {}
+}
+
+/** Sign-out stores the empty text, so the record reads back without `objectid`. */
+export function setUserInfo(record: UserInfo | ''): void {
+  setJSON('userInfo', record ?? '')
+}
+
+export function isLoggedIn(): boolean {
+  const id = getUserInfo().objectid
+  return typeof id === 'string' ? id !== '' : id != null && String(id) !== ''
+}
+
+export function fetchUserInfo(callback?: AjaxCallback<UserInfo>): void {
+  ajax<UserInfo>({ url: '/user/getUserInfo', method: 'POST' }, callback)
+}
+
+function checkTimes(key: string): boolean {
+  const stored = getJSON<unknown>(key, [])
+  const stamps = Array.isArray(stored) ? stored.filter((t): t is number => typeof t === 'number') : []
+  const now = Date.now()
+  const recent = stamps.filter((t) => now - t < HOUR).length
+  if (recent >= SEND_LIMIT_PER_HOUR) {
+    showToast('操作频繁，请稍后再试！')
+    return false
+  }
+  setJSON(key, [now, ...stamps].slice(0, SEND_LIST_LENGTH))
+  return true
+}
+
+export const checkSendTimes = (): boolean => checkTimes('sendTime')
+export const checkEmailTimes = (): boolean => checkTimes('sendEmail')
+
+export function toast(message: unknown, duration?: number): void {
+  showToast(String(message ?? ''), duration || 2000)
+}
+
+export function swipeRightClose(): void {
+  console.debug('[swipeRightClose] the platform closes the page on a swipe back')
+}
+
+const kn = {
+  ajax, isOk, isLoggedIn, getLoginCookie, setLoginCookie, getUserInfo, setUserInfo,
+  fetchUserInfo, checkSendTimes, checkEmailTimes, toast, swipeRightClose,
+}
+export default kn
