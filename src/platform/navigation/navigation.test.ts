@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { emit, resetEvents, useEvent } from '@/platform/events'
+
+const log: string[] = []
+let instances = 0
+
+/** A page that records its lifecycle and listens for setCountryCode like the login pages do. */
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const id = ++instances
+      onLoad((query) => log.push(`${name}#${id} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}#${id} show`))
+      onHide(() => log.push(`${name}#${id} hide`))
+      onUnload(() => log.push(`${name}#${id} unload`))
+      useEvent('setCountryCode', (code) => log.push(`${name}#${id} got ${code}`))
+      return () => h('div', { class: 'page' }, `${name}#${id}`)
+    },
+  })
+}
+
+vi.mock('@/app/pages', () => {
+  const tabs = ['/pages/main/index', '/pages/cart/index']
+  const pushed = ['/pages/login/login', '/pages/login/register', '/pages/goods/goodsDetail']
+  const table = new Map<string, { route: string; tab?: number }>([
+    ...tabs.map((route, tab) => [route, { route, tab }] as const),
+    ...pushed.map((route) => [route, { route }] as const),
+    ['/pages/maker/makerJoin', { route: '/pages/maker/makerJoin' }], // in the table, not built
+  ])
+  return {
+    findPage: (route: string) => table.get(route),
+    pageLoader: (route: string) =>
+      table.has(route) && route !== '/pages/maker/makerJoin'
+        ? async () => ({ default: testPage(route.split('/').slice(-2).join('/')) })
+        : undefined,
+  }
+})
+
+const { onHide, onLoad, onShow, onUnload } = await import('./context')
+const nav = await import('./index')
+const { stack, resetStack } = await import('./stack')
+const Shell = (await import('@/app/Shell.vue')).default
+
+let shell: VueWrapper
+beforeEach(async () => {
+  log.length = 0
+  instances = 0
+  resetStack()
+  resetEvents()
+  shell = mount(Shell)
+  await nav.switchTab('/pages/main/index')
+  await flushPromises()
+})
+afterEach(() => shell.unmount())
+
+const routes = () => nav.getCurrentPages().map((page) => page.route)
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('page stack', () => {
+  it('makes a fresh instance for every push and destroys it on back', async () => {
+    await nav.navigateTo('/pages/goods/goodsDetail?objectid=1')
+    await nav.navigateTo('/pages/goods/goodsDetail?objectid=a%20b')
+    await settle()
+    expect(shell.findAll('.page').map((p) => p.text())).toEqual(['main/index#1', 'goods/goodsDetail#2', 'goods/goodsDetail#3'])
+    expect(log).toContain('goods/goodsDetail#3 load {"objectid":"a%20b"}')
+    expect(log).toContain('goods/goodsDetail#2 hide')
+
+    await nav.navigateBack()
+    await settle()
+    expect(log.slice(-2)).toEqual(['goods/goodsDetail#3 unload', 'goods/goodsDetail#2 show'])
+    expect(shell.findAll('.page')).toHaveLength(2)
+  })
+
+  it('switch tab from deep in the stack closes every pushed page', async () => {
+    await nav.navigateTo('/pages/login/login')
+    await nav.navigateTo('/pages/login/register')
+    await nav.switchTab('/pages/cart/index?ignored=1')
+    await settle()
+    expect(routes()).toEqual(['/pages/cart/index'])
+    expect(nav.getCurrentPages()[0].query).toEqual({})
+    expect(log.filter((line) => line.endsWith('unload'))).toHaveLength(2)
+    // the home tab lives on
+    expect(shell.findAll('.page').map((p) => p.text())).toEqual(['main/index#1', 'cart/index#4'])
+  })
+
+  it.each(['/pages/nowhere/page', '/pages/maker/makerJoin'])('ends on the home tab for %s', async (url) => {
+    await nav.switchTab('/pages/cart/index')
+    await nav.navigateTo('/pages/login/login')
+    await nav.navigateTo(url)
+    await settle()
+    expect(routes()).toEqual(['/pages/main/index'])
+  })
+
+  it('redirect replaces the top page; relaunch leaves one page and back from it goes home', async () => {
+    await nav.navigateTo('/pages/login/login')
+    await nav.redirectTo('/pages/login/register')
+    expect(routes()).toEqual(['/pages/main/index', '/pages/login/register'])
+    await nav.reLaunch('/pages/login/login')
+    await settle()
+    expect(routes()).toEqual(['/pages/login/login'])
+    expect(stack.tabs).toHaveLength(0)
+    await nav.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['/pages/main/index'])
+  })
+
+  it("removes only a closed page's listeners", async () => {
+    await nav.navigateTo('/pages/login/login')
+    await nav.navigateTo('/pages/login/register')
+    await settle()
+    await nav.navigateBack()
+    await settle()
+    emit('setCountryCode', '852')
+    expect(log.filter((line) => line.includes('got'))).toEqual(['main/index#1 got 852', 'login/login#2 got 852'])
+  })
+
+  it('lets a back-press hook keep the page', async () => {
+    await nav.navigateTo('/pages/login/login')
+    await settle()
+    const context = [...(await import('./context')).liveContexts.values()].at(-1)!
+    context.hooks.backPress.push(({ from }) => from === 'backbutton')
+    await nav.navigateBack('backbutton')
+    expect(routes()).toHaveLength(2)
+    await nav.navigateBack()
+    expect(routes()).toHaveLength(1)
+  })
+})
+
+describe('decodeParam', () => {
+  it.each([
+    ['LM358%2FN', 'LM358/N'],
+    ['%E4%B8%AD', '中'],
+    ['100%', '100%'],
+    [undefined, ''],
+  ])('%s → %s', (raw, text) => expect(nav.decodeParam(raw)).toBe(text))
+})
