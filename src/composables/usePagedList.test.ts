@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
+import { pageReader, readPage, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+
+type Reply = (data: unknown) => void
+
+/** A server whose replies the test hands out one by one. */
+function fakeServer() {
+  const calls: { page: number; reply: Reply }[] = []
+  const load = (page: number) => new Promise<unknown>((resolve) => calls.push({ page, reply: resolve }))
+  return { calls, load }
+}
+
+function setup<T>(options: PagedListOptions<T>) {
+  const page: PageContext = { id: 1, route: '/pages/x/y', query: {}, hooks: createHooks(), scrollTo: () => {} }
+  let list!: PagedList<T>
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList(options)
+      return () => h('div')
+    },
+  })
+  mount(Host, { global: { provide: { [pageContextKey as symbol]: page } } })
+  return { list, bottom: () => runHooks(page.hooks, 'reachBottom') }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('usePagedList', () => {
+  it('total 25, size 10: scrolling loads pages 2 and 3, then no more', async () => {
+    const server = fakeServer()
+    const { list, bottom } = setup({ load: server.load })
+    expect(list.loading.value).toBe(true)
+    void list.loadPage(1)
+    server.calls[0].reply({ records: rows(1, 10), current: 1, size: 10, total: 25 })
+    await flushPromises()
+    for (const expected of [2, 3]) {
+      bottom()
+      expect(server.calls.at(-1)?.page).toBe(expected)
+      server.calls.at(-1)!.reply({ records: rows(expected * 10 - 9, expected === 3 ? 5 : 10), current: expected, size: 10, total: 25 })
+      await flushPromises()
+    }
+    bottom()
+    bottom()
+    expect(server.calls).toHaveLength(3)
+    expect(list.rows.value.map((r) => (r as { id: number }).id)).toEqual(rows(1, 25).map((r) => r.id))
+    expect(list.hasMore.value).toBe(false)
+  })
+
+  it('reads the record/limit form and appends nothing for a reply without rows, but updates the counts', async () => {
+    const server = fakeServer()
+    const { list } = setup({ load: server.load })
+    void list.loadPage(1)
+    server.calls[0].reply({ current: '1', limit: '20', total: '45' })
+    await flushPromises()
+    expect(list.rows.value).toEqual([])
+    expect([list.current.value, list.size.value, list.total.value]).toEqual([1, 20, 45])
+    expect(list.empty.value).toBe(true)
+    void list.loadNext()
+    server.calls[1].reply({ record: rows(1, 20), current: 2, limit: 20, total: 45 })
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.empty.value).toBe(false)
+  })
+
+  it('a second bottom event while a page is on its way does not fetch it twice', async () => {
+    const server = fakeServer()
+    const { list, bottom } = setup({ load: server.load })
+    void list.loadPage(1)
+    server.calls[0].reply({ records: rows(1, 10), current: 1, size: 10, total: 30 })
+    await flushPromises()
+    bottom()
+    bottom()
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('a failed page keeps what was loaded and can be asked for again', async () => {
+    const server = fakeServer()
+    const { list } = setup({ load: server.load })
+    void list.loadPage(1)
+    server.calls[0].reply({ records: rows(1, 10), current: 1, size: 10, total: 30 })
+    await flushPromises()
+    void list.loadNext()
+    server.calls[1].reply(null)
+    await flushPromises()
+    expect([list.rows.value.length, list.current.value, list.total.value]).toEqual([10, 1, 30])
+    void list.loadNext()
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
+  it('ignores a late reply of the list before a reset', async () => {
+    const server = fakeServer()
+    const { list } = setup({ load: server.load })
+    void list.loadPage(1)
+    void list.reset()
+    server.calls[1].reply({ records: [{ id: 'new' }], current: 1, size: 10, total: 1 })
+    server.calls[0].reply({ records: [{ id: 'old' }], current: 1, size: 10, total: 99 })
+    await flushPromises()
+    expect(list.rows.value).toEqual([{ id: 'new' }])
+    expect(list.total.value).toBe(1)
+  })
+
+  it('the pager asks for the page it names; a reply without page number counts as the page asked for', async () => {
+    const server = fakeServer()
+    const { list } = setup({ load: server.load, reachBottom: false })
+    list.onPager({ current: 1 })
+    server.calls[0].reply({ records: rows(1, 10), size: 10, total: 30 })
+    await flushPromises()
+    list.onPager({ current: 2 })
+    list.onPager({ current: 'junk' })
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(list.current.value).toBe(1)
+  })
+
+  it('never throws on broken replies', async () => {
+    for (const data of ['text', 42, [], { records: 'x', total: -3, size: 'ten' }, { records: null }]) {
+      const page = readPage(data)
+      expect(page.rows).toEqual([])
+      expect(page.total).toBeNull()
+    }
+    const search = pageReader({ rows: 'result', current: 'pageindex', size: 'size', total: 'totalCount', defaultSize: 10 })
+    expect(search({ result: [1], pageindex: 2, totalCount: 31 })).toEqual({ rows: [1], current: 2, size: 10, total: 31 })
+  })
+})

@@ -1,0 +1,43 @@
+import { getJSON, setText } from '@/platform/storage'
+
+/** Longest history kept. */
+export const HISTORY_LIMIT = 10
+/** Above this many entries the collapsed history offers "展开". */
+export const HISTORY_FOLD = 6
+
+/** The keyword in front, later repeats dropped, cut to the limit. Pure. */
+export function withKeyword(list: readonly string[], keyword: string, limit = HISTORY_LIMIT): string[] {
+  const next = [keyword, ...list].filter((entry, i, all) => entry !== '' && all.indexOf(entry) === i)
+  return next.slice(0, limit)
+}
+
+export interface KeywordHistory {
+  /** The stored list; missing or unreadable text reads as empty, non-text entries are skipped. */
+  read(): string[]
+  /**
+   * Puts `keyword` in front of `base` (the list as the page read it) and stores
+   * the result. An empty keyword stores nothing and returns null.
+   */
+  remember(base: readonly string[], keyword: string): string[] | null
+  clear(): void
+}
+
+/** One search history in the key/value store, e.g. `searchHistory`, `searchMaker`, `searchBrand`. */
+export function keywordHistory(key: string, limit = HISTORY_LIMIT): KeywordHistory {
+  return {
+    read() {
+      const value = getJSON<unknown>(key, [])
+      if (!Array.isArray(value)) return []
+      return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '').slice(0, limit)
+    },
+    remember(base, keyword) {
+      if (keyword === '') return null
+      const next = withKeyword(base, keyword, limit)
+      setText(key, JSON.stringify(next))
+      return next
+    },
+    clear() {
+      setText(key, '[]')
+    },
+  }
+}
