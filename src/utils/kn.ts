@@ -20,6 +20,8 @@ export interface AjaxOptions {
   toast?: boolean
   /** Show `body.msg` of the reply instead of `msg`. */
   returnAll?: boolean
+  /** Called when no reply came (network, time-out), so a page can clear its busy mark; the callback is not called then. */
+  fail?: (error: Error) => void
 }
 
 export type AjaxCallback<T> = (reply: ResponseEnvelope<T>, response: RequestResponse) => void
@@ -85,6 +87,11 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
       hideLoading()
       showToast('网络请求失败')
       console.error('[请求失败]', logAddress(url), error instanceof Error ? error.message : String(error))
+      try {
+        opts.fail?.(error instanceof Error ? error : new Error(String(error)))
+      } catch (failure) {
+        console.error('[请求回调]', logAddress(url), failure)
+      }
     },
   )
 }
