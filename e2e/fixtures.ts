@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startShopServer } from '../scripts/shop-server'
+
+export interface ShopServer {
+  url: string
+  /** The newest one-time code sent to a phone number or address (development outbox). */
+  outbox(to: string): Promise<string>
+  /** Calls the shop API directly: a test's own shortcut, never the thing under test. */
+  api<T = any>(path: string, body?: unknown, token?: string): Promise<{ code: number | string; msg?: string; data?: T }>
+}
+
+/** Each worker runs the built client on the real server with a fresh database. */
+export const test = base.extend<{ app: Page; consoleLines: string[] }, { shop: ShopServer }>({
+  shop: [
+    async ({}, use) => {
+      const running = await startShopServer({ NODE_ENV: 'test' })
+      try {
+        await use({
+          url: running.url,
+          async api(path, body, token = '') {
+            const reply = await fetch(`${running.url}/api${path}`, {
+              method: 'POST',
+              headers: { Authorization: token, 'Content-Type': 'application/json; charset=utf-8' },
+              body: JSON.stringify(body ?? {}),
+            })
+            return reply.json()
+          },
+          async outbox(to) {
+            const reply = await fetch(`${running.url}/api/dev/outbox?to=${encodeURIComponent(to)}`)
+            const envelope = (await reply.json()) as { data?: { code?: string } }
+            return envelope.data?.code ?? ''
+          },
+        })
+      } finally {
+        await running.stop()
+      }
+    },
+    { scope: 'worker' },
+  ],
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
+    await use(lines)
+  },
+  /** The app opened at its home tab; any uncaught error in the page fails the test. */
+  app: async ({ page, shop, consoleLines }, use) => {
+    void consoleLines
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(shop.url)
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }
