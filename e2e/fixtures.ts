@@ -12,6 +12,8 @@ export interface ShopServer {
 /** Each worker runs the built client on the real server with a fresh database. */
 export const test = base.extend<{ app: Page; consoleLines: string[] }, { shop: ShopServer }>({
   shop: [
+    // Playwright reads the fixture's dependencies from this pattern
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const running = await startShopServer({ NODE_ENV: 'test' })
       try {

@@ -41,7 +41,7 @@ export async function setClipboard(text: string): Promise<boolean> {
     area.style.cssText = 'position:fixed;opacity:0;top:0'
     document.body.appendChild(area)
     area.select()
-    let copied = false
+    let copied: boolean
     try {
       copied = document.execCommand('copy')
     } catch {

@@ -52,7 +52,7 @@ export async function request(options: RequestOptions): Promise<RequestResponse>
     }
     return { statusCode: reply.status, data }
   } catch (error) {
-    if (controller.signal.aborted) throw new Error('request:fail timeout')
+    if (controller.signal.aborted) throw new Error('request:fail timeout', { cause: error })
     throw error instanceof Error ? error : new Error(String(error))
   } finally {
     clearTimeout(timer)
