@@ -1,0 +1,124 @@
+import { ref } from 'vue'
+import { settings, type ContactInfo } from '@/app/settings'
+import { getJSON, setJSON } from '@/platform/storage'
+import kn, { isOk } from '@/utils/kn'
+
+export interface Banner {
+  imageurl: string
+  hrefurl: string
+}
+
+export type Brand = Banner
+
+export type Row = Record<string, unknown>
+
+/** The home data as the server sends it; fields we do not show are kept as they came. */
+export interface IndexData {
+  carouselImages: Banner[]
+  hotMpn: Row[]
+  hotMpnImg: unknown[]
+  sample: Row[]
+  sampleAdvertising: unknown[]
+  leadingBrand: Brand[]
+  [field: string]: unknown
+}
+
+export const INDEX_KEY = 'indexDta'
+export const CONTACT_KEY = 'contactinfo'
+
+/** Two blank brand tiles hold the grid's place until data arrives. */
+export function initialIndexData(): IndexData {
+  return {
+    carouselImages: [],
+    hotMpn: [],
+    hotMpnImg: [],
+    sample: [],
+    sampleAdvertising: [],
+    leadingBrand: [
+      { imageurl: '', hrefurl: '' },
+      { imageurl: '', hrefurl: '' },
+    ],
+  }
+}
+
+function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+function links(value: unknown): Banner[] {
+  return list(value)
+    .filter(isRecord)
+    .map((item) => ({ ...item, imageurl: text(item.imageurl), hrefurl: text(item.hrefurl) }))
+}
+
+/** Shapes a reply or a cached value into home data; null when it is not a record at all. */
+export function toIndexData(value: unknown): IndexData | null {
+  if (!isRecord(value)) return null
+  return {
+    ...value,
+    carouselImages: links(value.carouselImages),
+    hotMpn: list(value.hotMpn).filter(isRecord),
+    hotMpnImg: list(value.hotMpnImg),
+    sample: list(value.sample).filter(isRecord),
+    sampleAdvertising: list(value.sampleAdvertising),
+    leadingBrand: links(value.leadingBrand),
+  }
+}
+
+/** A field the server leaves out or blanks keeps the configured default, so there is always a way to reach us. */
+export function toContactInfo(value: unknown, defaults: ContactInfo = settings.contactDefaults): ContactInfo | null {
+  if (!isRecord(value)) return null
+  const pick = (field: keyof ContactInfo) => text(value[field]).trim() || defaults[field]
+  return { kefutel: pick('kefutel'), enterpriseQQ: pick('enterpriseQQ'), serviceEmail: pick('serviceEmail') }
+}
+
+export function cachedContactInfo(): ContactInfo {
+  return toContactInfo(getJSON<unknown>(CONTACT_KEY, null)) ?? { ...settings.contactDefaults }
+}
+
+/** The home page's data: what was cached shows at once, each reply replaces it. */
+export function useHomeData() {
+  const indexData = ref<IndexData>(initialIndexData())
+  const contactinfo = ref<ContactInfo>({ ...settings.contactDefaults })
+
+  function fnGetIndexData(): void {
+    const cached = toIndexData(getJSON<unknown>(INDEX_KEY, null))
+    if (cached) indexData.value = cached
+    kn.ajax({ url: '/index' }, (res) => {
+      if (!isOk(res?.code)) return
+      const data = toIndexData(res.data)
+      if (!data) return
+      indexData.value = data
+      setJSON(INDEX_KEY, res.data)
+    })
+  }
+
+  function fnGetContactInfo(): void {
+    kn.ajax({ url: '/main/contactinformation' }, (res) => {
+      if (!isOk(res?.code)) return
+      const data = toContactInfo(res.data)
+      if (!data) return
+      contactinfo.value = data
+      setJSON(CONTACT_KEY, res.data)
+    })
+  }
+
+  function load(): void {
+    fnGetIndexData()
+    fnGetContactInfo()
+    // the reply, arriving later, replaces this
+    contactinfo.value = cachedContactInfo()
+  }
+
+  return { indexData, contactinfo, load, fnGetIndexData, fnGetContactInfo }
+}
