@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
@@ -88,6 +88,24 @@ describe('usePagedList', () => {
     expect([list.rows.value.length, list.current.value, list.total.value]).toEqual([10, 1, 30])
     void list.loadNext()
     expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
+  it('a request that never comes back (no reply: the client stays silent) stops blocking its page', async () => {
+    vi.useFakeTimers()
+    try {
+      const server = fakeServer()
+      const { list } = setup({ load: server.load, giveUpAfter: 1000 })
+      void list.loadPage(1)
+      void list.loadPage(1)
+      expect(server.calls).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(list.loading.value).toBe(false)
+      expect(list.empty.value).toBe(true)
+      void list.loadPage(1)
+      expect(server.calls).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ignores a late reply of the list before a reset', async () => {

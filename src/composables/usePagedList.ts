@@ -1,5 +1,21 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { networkTimeout } from '@/app/manifest'
 import { onReachBottom } from '@/platform/navigation'
+import { ajax, isOk, type AjaxOptions } from '@/utils/kn'
+
+/**
+ * One call as a promise of its `data`: null on a failing code or when no reply
+ * came. The client's own toasts still show.
+ */
+export function ajaxData(options: AjaxOptions, onReply?: (data: unknown) => boolean | void): Promise<unknown> {
+  return new Promise((resolve) => {
+    ajax({ ...options, fail: () => resolve(null) }, (reply) => {
+      const data = isOk(reply.code) ? reply.data ?? null : null
+      // a hook that returns true has handled a successful reply itself
+      resolve(data !== null && onReply?.(data) === true ? null : data)
+    })
+  })
+}
 
 /** One page of a list as the page understands it. */
 export interface PageData<T> {
@@ -63,6 +79,12 @@ export interface PagedListOptions<T> {
   read?: (data: unknown) => PageData<T>
   /** Load the next page when the page is scrolled to its bottom (default true). */
   reachBottom?: boolean
+  /**
+   * After this many ms a request that never resolved counts as failed (the API
+   * client calls nothing back after an empty reply), so it cannot block its
+   * page for good. Default: the request time-out and a margin.
+   */
+  giveUpAfter?: number
 }
 
 export interface PagedList<T> {
@@ -92,6 +114,7 @@ export interface PagedList<T> {
  */
 export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
   const read = options.read ?? readPage<T>
+  const giveUpAfter = options.giveUpAfter ?? networkTimeout.request + 2000
   const rows = shallowRef<T[]>([])
   const current = ref(0)
   const size = ref(0)
@@ -109,10 +132,16 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     pending.add(page)
     loading.value = true
     let data: unknown
+    let timer: ReturnType<typeof setTimeout> | undefined
     try {
-      data = await options.load(page)
+      data = await Promise.race([
+        options.load(page),
+        new Promise((resolve) => (timer = setTimeout(() => resolve(null), giveUpAfter))),
+      ])
     } catch {
       data = null
+    } finally {
+      clearTimeout(timer)
     }
     if (mine !== generation) return
     pending.delete(page)
