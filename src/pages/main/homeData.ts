@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { settings, type ContactInfo } from '@/app/settings'
 import { getJSON, setJSON } from '@/platform/storage'
 import kn, { isOk } from '@/utils/kn'
+import { rowsOf, textOf } from '@/components/productRow'
 
 export interface Banner {
   imageurl: string
@@ -45,20 +46,8 @@ function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
 function links(value: unknown): Banner[] {
-  return list(value)
-    .filter(isRecord)
-    .map((item) => ({ ...item, imageurl: text(item.imageurl), hrefurl: text(item.hrefurl) }))
+  return rowsOf(value).map((item) => ({ ...item, imageurl: textOf(item.imageurl), hrefurl: textOf(item.hrefurl) }))
 }
 
 /** Shapes a reply or a cached value into home data; null when it is not a record at all. */
@@ -67,10 +56,10 @@ export function toIndexData(value: unknown): IndexData | null {
   return {
     ...value,
     carouselImages: links(value.carouselImages),
-    hotMpn: list(value.hotMpn).filter(isRecord),
-    hotMpnImg: list(value.hotMpnImg),
-    sample: list(value.sample).filter(isRecord),
-    sampleAdvertising: list(value.sampleAdvertising),
+    hotMpn: rowsOf(value.hotMpn),
+    hotMpnImg: Array.isArray(value.hotMpnImg) ? value.hotMpnImg : [],
+    sample: rowsOf(value.sample),
+    sampleAdvertising: Array.isArray(value.sampleAdvertising) ? value.sampleAdvertising : [],
     leadingBrand: links(value.leadingBrand),
   }
 }
@@ -78,7 +67,7 @@ export function toIndexData(value: unknown): IndexData | null {
 /** A field the server leaves out or blanks keeps the configured default, so there is always a way to reach us. */
 export function toContactInfo(value: unknown, defaults: ContactInfo = settings.contactDefaults): ContactInfo | null {
   if (!isRecord(value)) return null
-  const pick = (field: keyof ContactInfo) => text(value[field]).trim() || defaults[field]
+  const pick = (field: keyof ContactInfo) => textOf(value[field]).trim() || defaults[field]
   return { kefutel: pick('kefutel'), enterpriseQQ: pick('enterpriseQQ'), serviceEmail: pick('serviceEmail') }
 }
 
