@@ -1,4 +1,4 @@
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, usePageContext } from '@/platform/navigation'
 
 /** Local picture for a product without one. */
 export const PICTURE_PLACEHOLDER = '/static/image/null.svg'
@@ -41,4 +41,12 @@ export function onPictureError(event: Event): void {
 export function openProduct(objectid: string): void {
   if (!objectid) return
   void navigateTo(`/pages/goods/goodsDetail?objectid=${encodeURIComponent(objectid)}`)
+}
+
+/**
+ * True when the row list is the page itself (its section route opened directly)
+ * rather than a part of another page; it then draws a title bar and an empty view.
+ */
+export function useOpenedAsPage(route: string): boolean {
+  return usePageContext()?.route === route
 }

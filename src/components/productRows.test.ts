@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, usePageContext } from '@/platform/navigation'
 import ItemsFree from '@/pages/goods/Items_free.vue'
 import ItemsRow from '@/pages/goods/Items_row.vue'
 import ItemsWare from '@/pages/goods/Items_ware.vue'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), usePageContext: vi.fn(() => null) }))
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
 
@@ -126,5 +126,22 @@ describe('items-free', () => {
     expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AD8605%20ARTZ%2B'])
     await wrapper.get('.items-free__row').trigger('click')
     expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AD8605%20ARTZ%2B', '/pages/goods/goodsDetail?objectid=4'])
+  })
+})
+
+describe('a row list opened as its own route', () => {
+  it.each([
+    [ItemsWare, '/pages/goods/Items_ware', '商品列表'],
+    [ItemsRow, '/pages/goods/Items_row', '商品列表'],
+    [ItemsFree, '/pages/goods/Items_free', '免费样品'],
+  ])('draws a title bar and an empty view, and neither inside another page', (Rows, route, title) => {
+    vi.mocked(usePageContext).mockReturnValueOnce({ route } as never)
+    const page = mount(Rows)
+    expect(page.get('.navigation-bar__title').text()).toBe(title)
+    expect(page.text()).toContain('暂无数据')
+
+    vi.mocked(usePageContext).mockReturnValueOnce({ route: '/pages/self/searchDetail' } as never)
+    const section = mount(Rows)
+    expect(section.text()).toBe('')
   })
 })
