@@ -1,6 +1,11 @@
 import { createApp, h, ref, type Component } from 'vue'
 import { allowMultipleToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant/es/toast/index'
-import 'vant/es/toast/style/index'
+// the toast's own styles, without Vant's icon font (the toast shows no icon)
+import 'vant/es/style/base.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 import type { PickerColumn, PickerOption } from 'vant/es/picker/types'
 
 /** Everything drawn over the pages lives here, so it stays inside the phone column. */
