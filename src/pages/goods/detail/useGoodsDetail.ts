@@ -1,0 +1,314 @@
+import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { getJSON, setText } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
+import { onKeyboardHeightChange } from '@/platform/device'
+import { ajax, isLoggedIn, isOk, setLoginCookie } from '@/utils/kn'
+import { minusCount, plusCount, quote, roundTyped, tiersOf, toNumber, type StockLine } from '@/logic/priceTier'
+import { orderChannels, purchasable } from '@/logic/stockChannels'
+
+export type Row = Record<string, unknown>
+
+export interface Datasheet {
+  url?: unknown
+  obligate1?: unknown
+}
+
+/** Fields taken out of the product record; the rest is the page's `product`. */
+const LIST_FIELDS = ['imgs', 'attrlist', 'stockList', 'datasheets', 'relatedPro', 'stockDetailVo', 'spStockDicname', 'exchangeRate'] as const
+
+const TYPING_DELAY_MS = 500
+/** Space under the panel's quantity row while a field has the focus, before the keyboard reports. */
+const FOCUS_SPACE = 250
+
+function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function records(value: unknown): Row[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** Sends the user to sign in after the server said -2. */
+function toLogin(): void {
+  setLoginCookie('')
+  void navigateTo('/pages/login/login')
+}
+
+/** Ids viewed while signed out; anything but a list of ids reads as empty. */
+function readGoodsRecord(): string[] {
+  const stored = getJSON<unknown>('goodsRecord', [])
+  return Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : []
+}
+
+/** State and rules of the product page, apart from drawing and scrolling. */
+export function useGoodsDetail() {
+  const objectid = ref('')
+  const product = ref<Row>({})
+  const imgs = ref<string[]>([])
+  const attrlist = ref<Row[]>([])
+  const stockList = ref<StockLine[]>([])
+  const datasheets = ref<Datasheet[]>([{}])
+  const relatedPro = ref<Row[]>([])
+  const stockDetailVo = shallowRef<unknown>({})
+  const spStockDicname = shallowRef<unknown>([])
+  const exchangeRate = ref<unknown>(1)
+  const stockIndex = ref(0)
+  const priceIndex = ref(0)
+  const amount1 = ref('0.000')
+  const amount2 = ref('0.000')
+  const showBuy = ref(false)
+  /** What the quantity fields show while the user types, by line. */
+  const drafts = ref<Record<number, string>>({})
+
+  const stInfo = computed<StockLine>(() => stockList.value[stockIndex.value] ?? {})
+  const collection = computed(() => product.value.collection === true)
+
+  // ---- loading -----------------------------------------------------------
+
+  function fnGetProduct(onDrawn: () => void): void {
+    showLoading('加载中...')
+    ajax<Row>({ url: '/product', method: 'post', data: { body: { objectid: objectid.value } } }, (res) => {
+      if (!isOk(res.code) || !isRecord(res.data)) return
+      const data = res.data
+      const rest: Row = {}
+      for (const [key, value] of Object.entries(data)) {
+        if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
+      }
+      imgs.value = Array.isArray(data.imgs) ? data.imgs.filter((u): u is string => typeof u === 'string' && u !== '') : []
+      attrlist.value = records(data.attrlist)
+      stockList.value = orderChannels(data.stockList)
+      datasheets.value = records(data.datasheets)
+      relatedPro.value = records(data.relatedPro)
+      stockDetailVo.value = data.stockDetailVo ?? {}
+      spStockDicname.value = data.spStockDicname ?? []
+      // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
+      const rate = toNumber(data.exchangeRate)
+      if (rate !== null && rate > 0) exchangeRate.value = data.exchangeRate
+      product.value = rest
+      selectLine(0)
+      onDrawn()
+      fnGetOtherStock(onDrawn)
+    })
+  }
+
+  function fnGetOtherStock(onDrawn: () => void): void {
+    ajax<unknown[]>({ url: '/spStock/getAllSPStock', method: 'post', data: { body: { objectid: objectid.value } } }, (res) => {
+      if (!isOk(res.code) || !res.data) return
+      const others = purchasable(res.data)
+      if (!others.length) return
+      stockList.value = [...stockList.value, ...others]
+      onDrawn()
+    })
+  }
+
+  function fnSaveRecord(): void {
+    const id = objectid.value
+    if (!id) return
+    const stored = readGoodsRecord()
+    if (!isLoggedIn()) {
+      setText('goodsRecord', JSON.stringify([...stored, id]))
+      return
+    }
+    ajax({ url: '/user/saveRecord', method: 'post', data: { body: { productIds: [...stored, id] } } }, (res) => {
+      if (isOk(res.code)) setText('goodsRecord', '[]')
+    })
+  }
+
+  // ---- pricing and quantities ---------------------------------------------
+
+  function fnGetPrice(): void {
+    const index = stockIndex.value
+    const line = stockList.value[index]
+    if (!line) {
+      priceIndex.value = 0
+      amount1.value = amount2.value = '0.000'
+      return
+    }
+    const q = toNumber(line.count) ?? 0
+    const result = quote(line, q, exchangeRate.value)
+    priceIndex.value = result.priceIndex
+    amount1.value = result.amount1
+    amount2.value = result.amount2
+    if (tiersOf(line).length) storeLine(index, { ...line, stockdetailId: result.stockdetailId })
+  }
+
+  function storeLine(index: number, line: StockLine): void {
+    const next = [...stockList.value]
+    next[index] = line
+    stockList.value = next
+  }
+
+  function selectLine(index: number): void {
+    if (index < 0 || index >= stockList.value.length) return
+    stockIndex.value = index
+    fnGetPrice()
+  }
+
+  function setCount(index: number, count: number): void {
+    const line = stockList.value[index]
+    if (!line) return
+    storeLine(index, { ...line, count })
+    selectLine(index)
+  }
+
+  function minus(index: number): void {
+    flushTyping()
+    const line = stockList.value[index]
+    if (!line) return
+    const result = minusCount(line)
+    if (!result.ok) {
+      toast(`最小起订量${text(result.moq)}`)
+      selectLine(index)
+      return
+    }
+    setCount(index, result.count)
+  }
+
+  function plus(index: number): void {
+    flushTyping()
+    const line = stockList.value[index]
+    if (line) setCount(index, plusCount(line))
+  }
+
+  let typing: { index: number; value: string; timer: ReturnType<typeof setTimeout> } | null = null
+
+  function applyTyping(): void {
+    if (!typing) return
+    const { index, value } = typing
+    clearTimeout(typing.timer)
+    typing = null
+    const line = stockList.value[index]
+    const nextDrafts = { ...drafts.value }
+    delete nextDrafts[index]
+    drafts.value = nextDrafts
+    if (line) setCount(index, roundTyped(line, value))
+  }
+
+  /** A value still waiting for its timer is applied before anything else changes the quantity. */
+  function flushTyping(): void {
+    if (typing) applyTyping()
+  }
+
+  function typed(index: number, value: string): void {
+    if (typing && typing.index !== index) applyTyping()
+    drafts.value = { ...drafts.value, [index]: value }
+    if (typing) clearTimeout(typing.timer)
+    typing = { index, value, timer: setTimeout(applyTyping, TYPING_DELAY_MS) }
+  }
+
+  // ---- keyboard ------------------------------------------------------------
+
+  const inputBottom = ref(0)
+  let focused = false
+
+  function onQtyFocus(index: number): void {
+    focused = true
+    selectLine(index)
+    inputBottom.value = FOCUS_SPACE
+  }
+
+  function onQtyBlur(): void {
+    focused = false
+    inputBottom.value = 0
+  }
+
+  const offKeyboard = onKeyboardHeightChange((height) => {
+    if (focused) inputBottom.value = height > 0 ? Math.max(0, height - 50) : 0
+  })
+
+  onUnmounted(() => {
+    offKeyboard()
+    if (typing) clearTimeout(typing.timer)
+    typing = null
+  })
+
+  function togglePrices(index: number): void {
+    const line = stockList.value[index]
+    if (!line) return
+    storeLine(index, { ...line, showPrice: !line.showPrice })
+    selectLine(index)
+  }
+
+  function openBuy(index: number): void {
+    flushTyping()
+    selectLine(index)
+    showBuy.value = true
+  }
+
+  // ---- actions -------------------------------------------------------------
+
+  function selectedCount(): number {
+    return toNumber(stInfo.value.count) ?? 0
+  }
+
+  function fnCollection(): void {
+    const body = {
+      productIdS: [objectid.value],
+      collectionIdS: [product.value.collectionId ?? null],
+    }
+    const url = collection.value ? '/user/deleteCollectionByIds' : '/user/saveCollectionByProIds'
+    ajax({ url, method: 'post', data: { body } }, (res) => {
+      if (isOk(res.code)) {
+        product.value = { ...product.value, collection: !collection.value }
+        toast('操作成功')
+      } else if (Number(res.code) === -2) {
+        toLogin()
+      }
+    })
+  }
+
+  function fnAddCart(): void {
+    flushTyping()
+    const count = selectedCount()
+    if (!count) {
+      toast('请填写购买数量')
+      return
+    }
+    showLoading('加载中...')
+    const stockdetailId = text(stInfo.value.stockdetailId)
+    ajax({ url: '/user/saveShopCart', method: 'post', data: { body: { stockdetailId, count } } }, (res) => {
+      if (isOk(res.code)) {
+        showBuy.value = false
+        toast('操作成功')
+      } else if (Number(res.code) === -2) {
+        toLogin()
+      }
+    })
+  }
+
+  async function fnBuyNow(): Promise<void> {
+    flushTyping()
+    const count = selectedCount()
+    if (!count) {
+      toast('请填写购买数量')
+      return
+    }
+    showLoading('加载中...')
+    const id = encodeURIComponent(text(stInfo.value.stockdetailId))
+    await navigateTo(`/pages/cart/cartConfirm?id=${id}&count=${count}`)
+    // the checkout page's first reply hides the indicator; without that page nothing would
+    if (getCurrentPages().at(-1)?.route !== '/pages/cart/cartConfirm') hideLoading()
+  }
+
+  function openCart(): void {
+    if (isLoggedIn()) {
+      void switchTab('/pages/cart/index')
+    } else {
+      toLogin()
+    }
+  }
+
+  return {
+    objectid, product, imgs, attrlist, stockList, datasheets, relatedPro, stockDetailVo, spStockDicname,
+    exchangeRate, stockIndex, priceIndex, amount1, amount2, showBuy, drafts, stInfo, collection, inputBottom,
+    fnGetProduct, fnSaveRecord, selectLine, minus, plus, typed, flushTyping, togglePrices, openBuy, onQtyFocus, onQtyBlur,
+    fnCollection, fnAddCart, fnBuyNow, openCart,
+  }
+}
+
+export type GoodsDetail = ReturnType<typeof useGoodsDetail>

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getText, setText } from '@/platform/storage'
+
+type Reply = { code: number | string; data?: unknown }
+const server = vi.hoisted(() => ({ calls: [] as { url: string; body: Record<string, unknown>; callback?: (r: Reply) => void }[] }))
+vi.mock('@/utils/kn', () => ({
+  ajax: (options: { url: string; data?: { body?: Record<string, unknown> } }, callback?: (r: Reply) => void) => {
+    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback })
+  },
+  isOk: (code: unknown) => code === 0 || code === '0',
+}))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: nav.navigateTo,
+  navigateBack: vi.fn(),
+  onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
+}))
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+import SearchPage from './search.vue'
+
+const stubs = {
+  'status-bar-view': true,
+  'a-iconfont': true,
+  'a-popup': { props: ['show'], template: '<div v-if="show" class="popup"><slot /></div>' },
+  'search-bar': { props: ['value'], emits: ['change'], template: '<input class="bar" :value="value" @input="$emit(\'change\', $event.target.value)" />' },
+}
+
+function open() {
+  return mount(SearchPage, { global: { stubs } })
+}
+
+function searchCall() {
+  return server.calls.filter((c) => c.url === '/search').at(-1)
+}
+
+describe('search page', () => {
+  beforeEach(() => {
+    server.calls.length = 0
+    localStorage.clear()
+    nav.navigateTo.mockClear()
+  })
+
+  it('an empty field only says "请输入关键词"', async () => {
+    const page = open()
+    await page.find('.search-page__go').trigger('click')
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入关键词')
+    expect(searchCall()).toBeUndefined()
+    expect(getText('searchHistory')).toBe('')
+  })
+
+  it('stores the keyword in front, searches, and opens the product on JumpToDetail', async () => {
+    setText('searchHistory', JSON.stringify(['B', 'A']))
+    const page = open()
+    await page.find('.bar').setValue('A')
+    await page.find('.search-page__go').trigger('click')
+    expect(JSON.parse(getText('searchHistory'))).toEqual(['A', 'B'])
+    expect(searchCall()?.body).toEqual({ keyword: 'A', pageindex: 1 })
+    // the list on screen is the one read at load
+    expect(page.findAll('.search-page__chip').map((c) => c.text())).toEqual(['B', 'A'])
+    searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: 'p 7' } })
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/goods/goodsDetail?objectid=p%207')
+  })
+
+  it('a tapped history entry is searched but keeps its place; a list reply opens the result page with the keyword encoded', async () => {
+    setText('searchHistory', JSON.stringify(['x', 'LM358 /A&B']))
+    const page = open()
+    await page.findAll('.search-page__chip')[1].trigger('click')
+    expect(JSON.parse(getText('searchHistory'))).toEqual(['x', 'LM358 /A&B'])
+    searchCall()?.callback?.({ code: 0, data: { status: 'ResultList', result: [] } })
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=LM358%20%2FA%26B')
+  })
+
+  it('the expand toggle appears above six entries; clearing asks first and stores "[]"', async () => {
+    setText('searchHistory', JSON.stringify(['1', '2', '3', '4', '5', '6']))
+    expect(open().find('.search-page__toggle').exists()).toBe(false)
+    setText('searchHistory', JSON.stringify(['1', '2', '3', '4', '5', '6', '7']))
+    const page = open()
+    expect(page.find('.search-page__toggle').text()).toContain('展开')
+    await page.find('.search-page__bin').trigger('click')
+    expect(page.find('.popup').text()).toContain('确认删除全部历史记录？')
+    await page.findAll('.popup button')[1].trigger('click')
+    expect(getText('searchHistory')).toBe('[]')
+    expect(page.text()).toContain('暂无搜索记录~')
+  })
+
+  it('shows the hot list in order and tolerates a broken reply', async () => {
+    const page = open()
+    server.calls.find((c) => c.url === '/main/hotSearch')?.callback?.({ code: 0, data: [{ objectid: 'a', mpn: 'M1', mfgname: 'Mk' }, null, 'x', { mpn: 2 }] })
+    await flushPromises()
+    expect(page.findAll('.search-page__hot').map((r) => r.find('.search-page__mpn').text())).toEqual(['M1', '2'])
+    const broken = open()
+    server.calls.filter((c) => c.url === '/main/hotSearch').at(-1)?.callback?.({ code: 0, data: { not: 'a list' } })
+    await flushPromises()
+    expect(broken.findAll('.search-page__hot')).toHaveLength(0)
+  })
+})
