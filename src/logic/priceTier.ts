@@ -55,23 +55,29 @@ export interface TierPick {
  */
 export function pickTier(tiers: PriceTier[], q: number): TierPick | null {
   if (!tiers.length) return null
-  let index = 0
+  return reachedTier(tiers, q) ?? { index: 0, tier: tiers[0] }
+}
+
+/** The last break, in list order, whose `qty` does not exceed q; null when q is below every break. */
+export function reachedTier<T extends PriceTier>(tiers: T[], q: number): { index: number; tier: T } | null {
+  let found: { index: number; tier: T } | null = null
   tiers.forEach((tier, i) => {
     const qty = toNumber(tier.qty)
-    if (qty !== null && q >= qty) index = i
+    if (qty !== null && q >= qty) found = { index: i, tier }
   })
-  return { index, tier: tiers[index] }
+  return found
 }
 
 // ---- exact decimal money -------------------------------------------------
 
-interface Decimal {
+export interface Decimal {
   /** value = n / 10^scale */
   n: bigint
   scale: number
 }
 
-function toDecimal(value: unknown): Decimal | null {
+/** A number or numeric text as an exact decimal; null when it is not one. */
+export function toDecimal(value: unknown): Decimal | null {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
@@ -98,18 +104,49 @@ function toDecimal(value: unknown): Decimal | null {
 
 const TEN = 10n
 
-/** num/den rounded half away from zero to three decimals, as text with exactly three decimals. */
-function fixed3(num: bigint, den: bigint): string {
+/** num/den rounded half away from zero, as text with exactly `digits` decimals. */
+function fixedDigits(num: bigint, den: bigint, digits: number): string {
   if (den < 0n) {
     num = -num
     den = -den
   }
+  const unit = TEN ** BigInt(digits)
   const negative = num < 0n
   const abs = negative ? -num : num
-  const scaled = (abs * 1000n * 2n + den) / (den * 2n)
-  const whole = scaled / 1000n
-  const frac = (scaled % 1000n).toString().padStart(3, '0')
-  return `${negative && scaled !== 0n ? '-' : ''}${whole}.${frac}`
+  const scaled = (abs * unit * 2n + den) / (den * 2n)
+  const whole = scaled / unit
+  const frac = digits ? `.${(scaled % unit).toString().padStart(digits, '0')}` : ''
+  return `${negative && scaled !== 0n ? '-' : ''}${whole}${frac}`
+}
+
+function fixed3(num: bigint, den: bigint): string {
+  return fixedDigits(num, den, 3)
+}
+
+/** a × b exactly; null when either is not a number. */
+export function multiplyExact(a: unknown, b: unknown): Decimal | null {
+  const x = toDecimal(a)
+  const y = toDecimal(b)
+  return x && y ? { n: x.n * y.n, scale: x.scale + y.scale } : null
+}
+
+/** The exact sum of decimals. */
+export function sumExact(values: readonly Decimal[]): Decimal {
+  const scale = values.reduce((max, v) => Math.max(max, v.scale), 0)
+  const n = values.reduce((sum, v) => sum + v.n * TEN ** BigInt(scale - v.scale), 0n)
+  return { n, scale }
+}
+
+/** The value with exactly `digits` decimals, rounded half away from zero. */
+export function formatExact(value: Decimal, digits: number): string {
+  return fixedDigits(value.n, TEN ** BigInt(value.scale), digits)
+}
+
+/** value ÷ divisor with exactly `digits` decimals; null when the divisor is not a non-zero number. */
+export function formatDivided(value: Decimal, divisor: unknown, digits: number): string | null {
+  const d = toDecimal(divisor)
+  if (!d || d.n === 0n) return null
+  return fixedDigits(value.n * TEN ** BigInt(d.scale), TEN ** BigInt(value.scale) * d.n, digits)
 }
 
 /** price × q, three decimals ("12.500"); "0.000" when the price is not a number. */

@@ -1,0 +1,122 @@
+/** Rules of the address editor: the country choice and the save checks. */
+import { decodeParam } from '@/platform/navigation/url'
+import { countries } from './countries'
+import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
+
+export interface AddressRecord {
+  objectid?: string
+  addressee?: string
+  companyName?: string
+  country?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  isdefault?: number | string
+  [field: string]: unknown
+}
+
+export const OTHER_COUNTRIES = '其他国家'
+
+export interface AddressCountry {
+  country: string
+  /** What the phone field is set to when the entry is chosen. */
+  code: string
+  /** Province set on choice; null clears it. */
+  province: string | null
+  /** Where the region picker opens; null leaves it as it is. */
+  treePosition: number | null
+}
+
+function callingCode(name: string): string {
+  return countries.find((c) => c.name === name)?.tel ?? ''
+}
+
+export const addressCountries: readonly AddressCountry[] = [
+  { country: '中国大陆', code: callingCode('中国大陆'), province: null, treePosition: null },
+  { country: '中国台湾', code: callingCode('中国台湾'), province: '台湾省', treePosition: TAIWAN_POSITION },
+  { country: '中国香港', code: callingCode('中国香港'), province: '香港', treePosition: HONG_KONG_POSITION },
+  { country: '中国澳门', code: callingCode('中国澳门'), province: '澳门', treePosition: MACAO_POSITION },
+  { country: OTHER_COUNTRIES, code: '', province: null, treePosition: null },
+]
+
+export function newAddress(): AddressRecord {
+  return { address: '', isdefault: 0, phone: '86', city: '', district: '', province: '', addressee: '', country: '中国大陆' }
+}
+
+/** The region row is shown for every choice but "其他国家". */
+export function showsRegion(info: AddressRecord): boolean {
+  return info.country !== OTHER_COUNTRIES
+}
+
+export interface CountryChoice {
+  info: AddressRecord
+  /** Where the region picker now opens, or null to keep it. */
+  treePosition: number | null
+}
+
+/** Choosing an entry replaces the phone with its calling code and clears the region. */
+export function chooseCountry(info: AddressRecord, index: number): CountryChoice {
+  const entry = addressCountries[index]
+  if (!entry) return { info, treePosition: null }
+  return {
+    info: { ...info, country: entry.country, phone: entry.code, province: entry.province ?? '', city: '', district: '' },
+    treePosition: entry.treePosition,
+  }
+}
+
+/** The position of the address's country in the list, for the picker; 0 when unknown. */
+export function countryIndex(info: AddressRecord): number {
+  const index = addressCountries.findIndex((c) => c.country === info.country)
+  return index < 0 ? 0 : index
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || String(value) === ''
+}
+
+/** The first failing save check's message, or null when the address may be sent. */
+export function checkAddress(info: AddressRecord): string | null {
+  if (isBlank(info.addressee)) return '请输入收货人'
+  if (isBlank(info.companyName)) return '请输入公司名'
+  if (info.country !== OTHER_COUNTRIES && isBlank(info.province)) return '请选择省市县'
+  if (String(info.phone ?? '').length < 10) return '请输入收货人电话'
+  if (isBlank(info.address)) return '请输入具体的收货地址'
+  return null
+}
+
+/** The switch: "0" when it is on, "1" otherwise. */
+export function toggledDefault(isdefault: unknown): string {
+  return String(isdefault) === '1' ? '0' : '1'
+}
+
+export function isDefault(isdefault: unknown): boolean {
+  return String(isdefault) === '1'
+}
+
+function asRecord(value: unknown): AddressRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AddressRecord) : null
+}
+
+function parse(text: string): AddressRecord | null {
+  try {
+    return asRecord(JSON.parse(text))
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The `info` query: URL-encoded JSON of the address to edit. When the decoded
+ * text does not parse, the raw text is tried; null when neither is a record.
+ */
+export function parseAddressParam(raw: string | undefined): AddressRecord | null {
+  if (!raw) return null
+  return parse(decodeParam(raw)) ?? parse(raw)
+}
+
+/** " <province>-<city>-<district>-<address> " of a list card or the checkout card. */
+export function addressLine(info: AddressRecord): string {
+  return [info.province, info.city, info.district, info.address].map((v) => (isBlank(v) ? '' : String(v))).join('-')
+}
