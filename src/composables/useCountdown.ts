@@ -58,10 +58,12 @@ export function useCountdown(options: CountdownOptions = {}) {
     if (endTime.value) run()
   }
 
-  onShow(resume)
-  onHide(pause)
-  onUnload(pause)
-  if (getCurrentInstance()) onUnmounted(pause)
+  if (getCurrentInstance()) {
+    onShow(resume)
+    onHide(pause)
+    onUnload(pause)
+    onUnmounted(pause)
+  }
 
   const running = computed(() => endTime.value !== 0)
   /**
