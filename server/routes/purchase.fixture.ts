@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from '../app'
 import { createUser, hashToken, issueToken } from '../auth'
 import { applySchemas } from '../db'
-import { sql as cartSql } from '../db/schema/cart'
 import { fromAmount } from '../money'
 
 export interface Reply {
@@ -44,7 +43,6 @@ export async function openShop(options: BuildOptions = {}): Promise<Shop> {
   const db = new Database(':memory:')
   db.pragma('foreign_keys = ON')
   applySchemas(db)
-  db.exec(cartSql)
   db.prepare("INSERT INTO setting (key, value) VALUES ('exchange_rate', ?)").run(String(RATE))
   db.prepare("INSERT INTO category (id, name) VALUES (1, '电阻')").run()
   const makers = new Map<string, number>()
