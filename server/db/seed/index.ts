@@ -1,0 +1,18 @@
+import type { Db } from '..'
+import { seedCatalog } from './catalog'
+import { seedContent } from './content'
+
+export interface SeedOptions {
+  /** Number of products. */
+  products: number
+}
+
+/** Seed steps, in order; each domain that needs data adds one line. Runs inside one transaction. */
+const steps: ((db: Db, options: SeedOptions) => void)[] = [
+  (db, o) => seedCatalog(db, o.products),
+  (db) => seedContent(db),
+]
+
+export function seedAll(db: Db, options: SeedOptions): void {
+  for (const step of steps) step(db, options)
+}
