@@ -15,6 +15,9 @@ import orders, { ordersDev } from './routes/orders'
 import address from './routes/address'
 import payment from './routes/payment'
 import sandboxPayment from './sandbox/payment'
+import account from './routes/account'
+import captcha from './routes/captcha'
+import sandboxOAuth from './sandbox/oauth'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
 const routes: RouteModule[] = [
@@ -26,6 +29,9 @@ const routes: RouteModule[] = [
   address,
   payment,
   sandboxPayment,
+  account,
+  captcha,
+  sandboxOAuth,
 ]
 
 /** Mounted only while the development switch is on. */
