@@ -10,6 +10,8 @@ import user from './routes/user'
 import content from './routes/content'
 import assets from './routes/assets'
 import dev from './routes/dev'
+import search from './routes/search'
+import catalog from './routes/catalog'
 import cart from './routes/cart'
 import orders, { ordersDev } from './routes/orders'
 import address from './routes/address'
@@ -24,6 +26,8 @@ const routes: RouteModule[] = [
   user,
   content,
   assets,
+  search,
+  catalog,
   cart,
   orders,
   address,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Database from 'better-sqlite3'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { SearchIndex } from './engine.ts'
-import { mpnKey } from './normalize.ts'
+import { SearchIndex } from './engine'
+import { mpnKey } from './normalize'
 
 const MPNS = [
   'ABC123', // 1

@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3'
-import { keyLength, mpnKey } from './normalize.ts'
+import { keyLength, mpnKey } from './normalize'
 
 // The index is rebuilt as a whole from the catalogue. Entries are numbered 1..n in
 // (key, product id) order, so every ranking tier is a run of entry numbers:

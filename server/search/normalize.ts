@@ -17,7 +17,5 @@ export function mpnKey(text: string): string {
 
 /** Length in code points, which is what the trigram index counts. */
 export function keyLength(key: string): number {
-  let n = 0
-  for (const _ of key) n++
-  return n
+  return Array.from(key).length
 }
