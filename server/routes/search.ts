@@ -22,6 +22,7 @@ function keywordOf(value: unknown): string {
 /** Part-number search, the hot part numbers and the shop's own stock. */
 const search: RouteModule = async (app, { db }) => {
   const index = catalogSearch(db)
+  const objectidOf = db.prepare('SELECT objectid FROM product WHERE id = ?')
 
   const hot = db.prepare(
     `SELECT p.objectid, p.mpn, m.name AS mfgname FROM product p JOIN maker m ON m.id = p.maker_id
@@ -53,9 +54,7 @@ const search: RouteModule = async (app, { db }) => {
       const pageindex = integer(p.pageindex, 'pageindex', 1, 1, MAX_PAGE)
       const found = index.search(keyword, pageindex, PAGE_SIZE)
       if (found.exactProductId !== null) {
-        const row = db.prepare('SELECT objectid FROM product WHERE id = ?').get(found.exactProductId) as
-          | { objectid: string }
-          | undefined
+        const row = objectidOf.get(found.exactProductId) as { objectid: string } | undefined
         if (row) return ok({ status: JUMP_TO_DETAIL, objectid: row.objectid })
       }
       return ok({
