@@ -44,14 +44,25 @@ export const test = base.extend<{ app: Page; consoleLines: string[] }, { shop: S
     page.on('console', (message) => lines.push(message.text()))
     await use(lines)
   },
-  /** The app opened at its home tab; any uncaught error in the page fails the test. */
+  /**
+   * The app opened at its home tab. Any uncaught error in the page fails the test,
+   * and so does a console line that holds the login token.
+   */
   app: async ({ page, shop, consoleLines }, use) => {
-    void consoleLines
     const errors: string[] = []
+    const tokens = new Set<string>()
     page.on('pageerror', (error) => errors.push(error.message))
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/')) return
+      const token = await response.json().then((body) => body?.data?.Authorization, () => undefined)
+      if (typeof token === 'string' && token) tokens.add(token)
+    })
     await page.goto(shop.url)
     await use(page)
     expect(errors, 'uncaught errors in the page').toEqual([])
+    for (const token of tokens) {
+      expect(consoleLines.filter((line) => line.includes(token)), 'console lines with the login token').toEqual([])
+    }
   },
 })
 

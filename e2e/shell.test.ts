@@ -29,7 +29,7 @@ test.describe('app shell and home tab', () => {
   test('first launch without a server shows the empty home, default contacts and the failure', async ({ page, shop }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'))
     await page.goto(shop.url)
-    await expect(page.getByText('网络请求失败')).toBeVisible()
+    await expect(page.getByText('网络请求失败').first()).toBeVisible()
     await expect(page.getByText('立即登录')).toBeVisible()
     await expect(page.getByText('400-820-1688').first()).toBeVisible()
     await expect(page.locator('.tabbar__item')).toHaveText(TABS)
@@ -52,7 +52,8 @@ test.describe('app shell and home tab', () => {
     const index = await (await fetch(`${shop.url}/api/index`)).json()
     const { objectid, mpn } = index.data.hotMpn[0]
     await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${objectid}`)
-    await expect(app.getByText(mpn).first()).toBeVisible()
+    await expect(app.locator('.tabbar')).toBeHidden()
+    await expect(app.getByText(mpn).filter({ visible: true }).first()).toBeVisible()
     await app.goBack()
     await expect(app.locator('.tabbar__item[aria-current="page"]')).toHaveText('首页')
   })
