@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { loadConfig, type ServerConfig } from './config'
 import { openDatabase, type Db } from './db'
@@ -45,6 +45,7 @@ export interface BuildOptions extends Partial<ServerConfig> {
   /** An open database to use instead of opening one under dataDir. */
   db?: Db
   logger?: FastifyServerOptions['logger']
+  disableRequestLogging?: boolean
 }
 
 function clientErrorMessage(err: FastifyError): string {
@@ -62,11 +63,11 @@ function clientErrorMessage(err: FastifyError): string {
 }
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { db: givenDb, logger = false, ...overrides } = options
+  const { db: givenDb, logger = false, disableRequestLogging = false, ...overrides } = options
   const config: ServerConfig = { ...loadConfig(), ...overrides }
   const db = givenDb ?? openDatabase({ dataDir: config.dataDir, seedProducts: config.seedProducts })
 
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger, logController: new LogController({ disableRequestLogging }), bodyLimit: 1024 * 1024 })
   app.decorate('db', db)
   app.decorate('tokenTtlMs', config.tokenTtlMs)
   app.decorate('now', config.now)

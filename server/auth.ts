@@ -159,6 +159,10 @@ export async function verifyPassword(password: string, stored: string | null | u
   const salt = Buffer.from(parts[4], 'base64')
   const expected = Buffer.from(parts[5], 'base64')
   if (!N || !r || !p || expected.length === 0) return false
-  const actual = await scrypt(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 })
-  return crypto.timingSafeEqual(actual, expected)
+  try {
+    const actual = await scrypt(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 })
+    return crypto.timingSafeEqual(actual, expected)
+  } catch {
+    return false // parameters scrypt refuses: not a hash we wrote
+  }
 }

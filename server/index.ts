@@ -6,6 +6,7 @@ const started = Date.now()
 const app = await buildApp({
   ...config,
   logger: { level: process.env.LOG_LEVEL || 'info' },
+  disableRequestLogging: process.env.LOG_REQUESTS !== '1',
 })
 app.log.info(`database ready in ${config.dataDir} (${Date.now() - started} ms)`)
 if (config.dev) app.log.info(`development switch on: /api/dev endpoints${config.replyDelayMs ? `, reply delay ${config.replyDelayMs} ms` : ''}`)
