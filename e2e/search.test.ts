@@ -195,3 +195,15 @@ test.describe('stock search and product detail', () => {
     await expect.poll(() => viewer.url()).toMatch(/^blob:/)
   })
 })
+
+test('the own-stock list shows its total and pages by scrolling', async ({ app, shop }) => {
+  const first = await shop.api('/searchTavrinStock', { pageindex: 1 })
+  await app.goto(`${shop.url}/pages/self/index`)
+  await expect(app.locator('.self-support__count')).toHaveText(`${first.data.total}件商品`)
+  const rows = app.locator('.items-ware__row')
+  await expect(rows).toHaveCount(10)
+  await topScroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(Math.min(20, Number(first.data.total)))
+  await app.locator('.self-support__search').tap()
+  await expect(app).toHaveURL(/\/pages\/self\/search$/)
+})
