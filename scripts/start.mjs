@@ -28,7 +28,7 @@ if (!existsSync(built) || statSync(built).mtimeMs < Math.max(...sources)) {
 
 const env = { ...process.env, PORT: port, HOST: host }
 if (env.VELMORA_DEV === undefined && env.NODE_ENV !== 'production') env.VELMORA_DEV = '1'
-const server = spawn('npx', ['--no-install', 'tsx', 'server/index.ts'], { cwd: root, env, stdio: 'inherit' })
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { cwd: root, env, stdio: 'inherit' })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))
 
