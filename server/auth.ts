@@ -126,12 +126,9 @@ export function userFromRequest(req: FastifyRequest): UserRow | null {
 }
 
 /** preHandler for routes that need a signed-in user; sets `req.user` or answers -2. */
-export async function requireUser(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+export async function requireUser(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
   const user = userFromRequest(req)
-  if (!user) {
-    await reply.send({ ...NOT_SIGNED_IN, data: null })
-    return
-  }
+  if (!user) return reply.send({ ...NOT_SIGNED_IN, data: null })
   req.user = user
 }
 

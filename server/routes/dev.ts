@@ -13,6 +13,7 @@ const dev: RouteModule = async (app, { db, config }) => {
     if (!/^\d{5,20}$/.test(phone)) throw new ApiError(400, '手机号格式错误', 400)
     const email = text(p.email, 'email', 100)
     let user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
+    if (!user && email && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw new ApiError(400, '邮箱已被其他账号使用', 400)
     user ??= createUser(db, { phone, email: email || null, nickname: text(p.nickname, 'nickname', 40) || `用户${phone.slice(-4)}` })
     const token = issueToken(db, user.id, config.tokenTtlMs)
     return ok({ Authorization: token, userInfo: toUserInfo(user) })
