@@ -17,6 +17,8 @@ import SlideCode from './slideCode.vue'
 import ItemsFree from '@/pages/goods/Items_free.vue'
 import ItemsRow from '@/pages/goods/Items_row.vue'
 import ItemsWare from '@/pages/goods/Items_ware.vue'
+import ItemsGoods from '@/pages/goods/Items_goods.vue'
+import MinicartFrame from './minicartFrame.vue'
 
 /** The page components every page may use without importing them. */
 export const globalComponents = {
@@ -35,6 +37,8 @@ export const globalComponents = {
   'items-free': ItemsFree,
   'items-row': ItemsRow,
   'items-ware': ItemsWare,
+  'items-goods': ItemsGoods,
+  'minicart-frame': MinicartFrame,
   'icon-input': IconInput,
   'login-bar': LoginBar,
   'slide-code': SlideCode,
@@ -61,6 +65,8 @@ declare module 'vue' {
     ItemsFree: typeof ItemsFree
     ItemsRow: typeof ItemsRow
     ItemsWare: typeof ItemsWare
+    ItemsGoods: typeof ItemsGoods
+    MinicartFrame: typeof MinicartFrame
     IconInput: typeof IconInput
     LoginBar: typeof LoginBar
     SlideCode: typeof SlideCode
