@@ -8,7 +8,7 @@ import * as navigation from '@/platform/navigation'
 import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
 import * as ui from '@/platform/ui'
 import HomePage from './index.vue'
-import { LONG_PRESS_MS } from './longPress'
+import { LONG_PRESS_MS } from '@/directives/longPress'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/device', () => ({
