@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { registerComponents } from '@/components'
+import { on, resetEvents } from '@/platform/events'
+import * as navigation from '@/platform/navigation'
+import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
+import * as ui from '@/platform/ui'
+import CartPage from './index.vue'
+import CheckoutPage from './cartConfirm.vue'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/device', () => ({
+  getSystemInfo: () => ({ statusBarHeight: 0, windowWidth: 390, windowHeight: 844 }),
+  onKeyboardHeightChange: () => () => {},
+}))
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(async () => {}),
+  redirectTo: vi.fn(async () => {}),
+}))
+
+type Reply = { code: number | string; msg?: string; data?: unknown }
+/** Replies by API path; a function answers from the request body. */
+let replies: Record<string, Reply | ((body: unknown) => Reply)> = {}
+let sent: { path: string; body: unknown }[] = []
+
+const fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
+  const path = new URL(url, 'http://x').pathname.replace(/^\/api/, '')
+  const body = init?.body ? JSON.parse(String(init.body)) : undefined
+  sent.push({ path, body })
+  const reply = replies[path]
+  if (reply === undefined) throw new TypeError('Failed to fetch')
+  return new Response(JSON.stringify(typeof reply === 'function' ? reply(body) : reply))
+})
+
+let page: PageContext
+let wrapper: VueWrapper | undefined
+
+async function open(component: Component, route: string, query: Record<string, string> = {}): Promise<VueWrapper> {
+  page = { id: 1, route, query, hooks: createHooks(), scrollTo: () => {} }
+  wrapper = mount(component, {
+    attachTo: document.body,
+    global: { plugins: [{ install: registerComponents }], provide: { [pageContextKey as symbol]: page } },
+  })
+  runHooks(page.hooks, 'load', query)
+  runHooks(page.hooks, 'show')
+  await settle()
+  return wrapper
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+const toasts = () => vi.mocked(ui.toast).mock.calls.map((c) => c[0])
+const calls = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+
+const line = (extra: Record<string, unknown> = {}) => ({
+  cartid: 'c1', stockdetailId: 's1', proId: 'p1', mpn: 'RX100', mfgname: 'Acme', stockdetailtype: 'TavrinStock',
+  price: 1, priceCn: 7, stock: 500, count: 10, moq: 5, multi: 5, spq: 5, isshelves: 1,
+  priceList: [{ qty: 1, price: 1, priceCn: 7 }, { qty: 100, price: 0.8, priceCn: 5.6 }],
+  ...extra,
+})
+
+const cartReply = (record: unknown[]): Reply => ({ code: 0, data: { record, current: 1, total: record.length, limit: 10 } })
+
+beforeEach(() => {
+  localStorage.clear()
+  replies = { '/main/getRate': { code: 0, data: { rate: 0.14 } } }
+  sent = []
+  resetEvents()
+  vi.stubGlobal('fetch', fetchMock)
+  for (const fn of [ui.toast, navigation.navigateTo, navigation.redirectTo]) vi.mocked(fn).mockClear()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('cart tab', () => {
+  it('saves only the difference to the last saved quantity, and the whole difference again after a failure', async () => {
+    replies['/user/getShopCartList'] = cartReply([line()])
+    replies['/user/saveShopCart'] = { code: 1, msg: '库存不足' }
+    const w = await open(CartPage, '/pages/cart/index')
+    await w.find('.cart-line__count').trigger('click')
+    await w.find('[aria-label="增加"]').trigger('click')
+    await w.find('[aria-label="增加"]').trigger('click')
+    expect(w.find('.cart-line__count').text()).toContain('X20')
+    await w.find('.cart-line__done').trigger('click')
+    await settle()
+    expect(calls('/user/saveShopCart')).toEqual([{ stockdetailId: 's1', count: 10 }])
+
+    replies['/user/saveShopCart'] = { code: 0 }
+    await w.find('.cart-line__count').trigger('click')
+    await w.find('[aria-label="增加"]').trigger('click')
+    await w.find('.cart-line__done').trigger('click')
+    await settle()
+    await w.find('.cart-line__count').trigger('click')
+    await w.find('[aria-label="减少"]').trigger('click')
+    await w.find('.cart-line__done').trigger('click')
+    await settle()
+    expect(calls('/user/saveShopCart').slice(1)).toEqual([{ stockdetailId: 's1', count: 15 }, { stockdetailId: 's1', count: -5 }])
+  })
+
+  it('typing waits 500 ms, raises to the grid and prices the tier; "完成" right after typing uses the typed value', async () => {
+    replies['/user/getShopCartList'] = cartReply([line()])
+    replies['/user/saveShopCart'] = { code: 0 }
+    const w = await open(CartPage, '/pages/cart/index')
+    await w.find('.cart-line__count').trigger('click')
+    vi.useFakeTimers()
+    await w.find('[aria-label="数量"]').setValue('98')
+    expect(w.find('.cart-line__count').text()).toContain('X10')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(w.find('.cart-line__count').text()).toContain('X100')
+    expect(w.find('.cart-line__tier.is-current').text()).toContain('100+')
+    expect(w.find('.cart-line__subtotal').text()).toContain('$80.0000')
+
+    await w.find('[aria-label="数量"]').setValue('3')
+    await w.find('.cart-line__done').trigger('click')
+    vi.useRealTimers()
+    await settle()
+    expect(toasts()).toContain('最小起订量5')
+    expect(calls('/user/saveShopCart')).toEqual([{ stockdetailId: 's1', count: -5 }])
+  })
+
+  it('a mixed ROHM selection warns with the threshold at the rate and settles nothing', async () => {
+    replies['/user/getShopCartList'] = cartReply([line({ mfgname: 'ROHM Semiconductor', cartid: 'r' }), line({ cartid: 'o', stockdetailId: 's2' })])
+    const w = await open(CartPage, '/pages/cart/index')
+    const marks = w.findAll('.cart-line__mark')
+    await marks[0].trigger('click')
+    expect(w.find('.cart__warning').exists()).toBe(false)
+    expect(w.find('.cart__total').text()).toContain('$10.00/￥71.43')
+    await marks[1].trigger('click')
+    expect(w.find('.cart__warning').text()).toContain('$280.00/￥2000')
+    expect(w.find('.cart__settle').classes()).toContain('is-disabled')
+    await w.find('.cart__settle').trigger('click')
+    expect(toasts()).toContain('由于支付方式及运费规则不同，ROHM 与其他品牌暂不支持合并结算，请分别勾选下单')
+    expect(calls('/user/settlement')).toEqual([])
+  })
+
+  it('settles the selection into the store for checkout, and each showing reloads and clears the marks', async () => {
+    replies['/user/getShopCartList'] = cartReply([line(), line({ cartid: 'c2', stockdetailId: 's2', count: 20 })])
+    replies['/user/settlement'] = { code: 0, data: { buyProducts: [{ mpn: 'RX100' }], totalprice: 30 } }
+    const w = await open(CartPage, '/pages/cart/index')
+    await w.find('.cart__all').trigger('click')
+    await w.find('.cart__settle').trigger('click')
+    await settle()
+    expect(calls('/user/settlement')).toEqual([[{ stockdetailId: 's1', count: 10 }, { stockdetailId: 's2', count: 20 }]])
+    expect(JSON.parse(localStorage.getItem('cartConfirmData') ?? '')).toEqual({ buyProducts: [{ mpn: 'RX100' }], totalprice: 30 })
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/cart/cartConfirm')
+
+    runHooks(page.hooks, 'hide')
+    runHooks(page.hooks, 'show')
+    await settle()
+    expect(calls('/user/getShopCartList')).toHaveLength(2)
+    expect(w.findAll('.cart-line__mark img').map((img) => img.attributes('src'))).toEqual(['/static/image/order_off.svg', '/static/image/order_off.svg'])
+  })
+
+  it('a signed-out user is sent to sign in with from=cart and never sees the empty cart', async () => {
+    localStorage.setItem('loginCookie', 'stale')
+    replies['/user/getShopCartList'] = { code: -2, msg: '请先登录' }
+    const w = await open(CartPage, '/pages/cart/index')
+    expect(localStorage.getItem('loginCookie')).toBe('')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/login?from=cart')
+    expect(w.find('.no-data').exists()).toBe(false)
+
+    replies['/user/getShopCartList'] = cartReply([])
+    runHooks(page.hooks, 'show')
+    await settle()
+    expect(w.find('.no-data').text()).toContain('购物车空空如也')
+    expect(w.find('.cart__footer').exists()).toBe(false)
+  })
+})
+
+describe('checkout', () => {
+  const stored = {
+    buyProducts: [{ mpn: 'RX100', count: 100 }, { mpn: 'RX200', number: 100 }],
+    defaultAddress: { objectid: 'a1', addressee: '王小明', phone: '8613800138000', province: '广东省', city: '深圳市', district: '南山区', address: '一路 8 号' },
+    orderamount: 30, orderamountCn: 214.29, showdelevilyprice: false, totalprice: 30, totalpriceCn: 214.29,
+  }
+
+  it('from the cart: counts models, freight to be calculated, and a submitted order goes to the confirmation page', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify(stored))
+    replies['/user/saveOrder'] = { code: 0, data: 'NO1' }
+    let refreshed = 0
+    on('freshCartList', () => refreshed++)
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    expect(w.find('.checkout__models').text()).toBe('共2个型号')
+    expect(w.find('.checkout__amounts').text()).toContain('待计算')
+    expect(w.find('.checkout__address').text()).toContain('广东省-深圳市-南山区-一路 8 号')
+    await w.find('.checkout__submit').trigger('click')
+    await settle()
+    expect(calls('/user/saveOrder')).toEqual([{ remark: '', addressId: 'a1' }])
+    expect(refreshed).toBe(1)
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/cart/cartSuccess')
+  })
+
+  it('known freight goes to payment; a failed submission still reloads the cart and stays', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify({ ...stored, showdelevilyprice: true, delevilyprice: 12 }))
+    let refreshed = 0
+    on('freshCartList', () => refreshed++)
+    replies['/user/saveOrder'] = { code: 1, msg: '请选择收货地址' }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    expect(w.find('.checkout__amounts').text()).toContain('$12')
+    await w.find('.checkout__submit').trigger('click')
+    await settle()
+    expect(refreshed).toBe(1)
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
+
+    replies['/user/saveOrder'] = { code: 0, data: 'NO 7' }
+    await w.find('.checkout__submit').trigger('click')
+    await settle()
+    expect(refreshed).toBe(2)
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/pay?order=NO%207&godetail=true')
+  })
+
+  it('buy-now is priced by its own reply, never by what an earlier settlement left in the store', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify(stored))
+    replies['/user/buynow'] = { code: 0, data: { buyProducts: [{ mpn: 'NOW1', count: 3 }], showdelevilyprice: true, delevilyprice: 2 } }
+    let w = await open(CheckoutPage, '/pages/cart/cartConfirm', { id: '42', count: '3' })
+    expect(calls('/user/buynow')).toEqual([{ stockdetailId: '42', count: 3 }])
+    expect(w.find('.checkout__models').text()).toBe('共1个型号')
+    expect(w.text()).toContain('NOW1')
+    expect(w.find('.checkout__address').text()).toContain('请选择收货地址')
+    w.unmount()
+
+    // a refused buy-now must not leave the old settlement on screen to be ordered by mistake
+    replies['/user/buynow'] = { code: 1, msg: '库存不足' }
+    w = await open(CheckoutPage, '/pages/cart/cartConfirm', { id: '42', count: '3' })
+    expect(w.find('.checkout__models').text()).toBe('共0个型号')
+    expect(w.text()).not.toContain('RX100')
+  })
+
+  it('buy-now with an expired sign-in clears the token and asks for a new one', async () => {
+    localStorage.setItem('loginCookie', 'old')
+    replies['/user/buynow'] = { code: -2, msg: '请先登录' }
+    await open(CheckoutPage, '/pages/cart/cartConfirm', { id: '42', count: '3' })
+    expect(localStorage.getItem('loginCookie')).toBe('')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('an unreadable stored record starts empty', async () => {
+    localStorage.setItem('cartConfirmData', '{broken')
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    expect(w.find('.checkout__models').text()).toBe('共0个型号')
+    expect(w.find('.checkout__address').text()).toContain('请选择收货地址')
+  })
+
+  it('a picked address shows at once and the totals follow the server; a refusal keeps the picked address', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify(stored))
+    replies['/user/changeAddress'] = { code: 0, data: { ...stored, defaultAddress: { objectid: 'a2', addressee: '李雷', address: 'x' }, totalprice: 42, totalpriceCn: 300 } }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    const { emit } = await import('@/platform/events')
+    emit('pickerAddress', { objectid: 'a2', addressee: '李雷', address: 'x' })
+    await w.vm.$nextTick()
+    expect(w.find('.checkout__address').text()).toContain('李雷')
+    await settle()
+    expect(calls('/user/changeAddress')).toEqual([{ addressId: 'a2' }])
+    expect(w.find('.checkout__sum').text()).toContain('$42/￥300')
+
+    replies['/user/changeAddress'] = { code: 1, msg: '收货地址不存在' }
+    emit('pickerAddress', { objectid: 'a3', addressee: '韩梅梅', address: 'y' })
+    await settle()
+    expect(w.find('.checkout__address').text()).toContain('韩梅梅')
+    expect(w.find('.checkout__sum').text()).toContain('$42/￥300')
+  })
+
+  it('the remark sheet keeps a confirmed remark and drops one closed by the icon; 150 characters at most', async () => {
+    replies['/user/saveOrder'] = { code: 0, data: 'NO1' }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    const remarkRow = () => w.find('.checkout__row--tap')
+    await remarkRow().trigger('click')
+    const area = () => document.querySelector<HTMLTextAreaElement>('.checkout__sheet textarea')!
+    expect(area().maxLength).toBe(150)
+    area().value = '请用防静电包装'
+    area().dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.checkout__sheet-ok')!.click()
+    await settle()
+    expect(remarkRow().text()).toContain('请用防静电包装')
+
+    await remarkRow().trigger('click')
+    area().value = '改主意了'
+    area().dispatchEvent(new Event('input'))
+    document.querySelector<HTMLImageElement>('.a-popup__close')!.click()
+    await settle()
+    expect(remarkRow().text()).toContain('请用防静电包装')
+    await w.find('.checkout__submit').trigger('click')
+    await settle()
+    expect(calls('/user/saveOrder')).toEqual([{ remark: '请用防静电包装' }])
+  })
+})
