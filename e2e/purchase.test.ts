@@ -124,8 +124,10 @@ test('a new buyer searches, adds to the cart, signs in, settles, adds an address
   await expect(pay.locator('.navigation-bar')).toContainText('订单支付')
   await expect(pay.locator('.pay__amount-value')).toHaveText(/￥\d+\.\d+/)
   const orderNo = (await pay.locator('.pay__order').innerText()).replace('订单编号：', '').trim()
+  const amount = (await pay.locator('.pay__amount-value').innerText()).trim()
   await pay.getByRole('button', { name: '确认支付' }).click()
   const cashier = page.getByRole('dialog', { name: '支付宝沙盒收银台' })
+  await expect(cashier).toContainText(amount)
   await expect(cashier).toContainText('沙盒 SANDBOX')
   await cashier.getByRole('button', { name: /确认付款/ }).click()
 
@@ -134,6 +136,8 @@ test('a new buyer searches, adds to the cart, signs in, settles, adds an address
   const order = top(page).locator('.my-order__card', { hasText: orderNo })
   await expect(order).toContainText('已付款')
   await expect(order).toContainText(PART.mpn)
+  // the list's total is the amount paid, freight included
+  await expect(order.locator('.my-order__total')).toContainText(amount)
 
   // the settled line left the cart
   const cart = await shop.api('/user/getShopCartList', { pageNo: 1, pageSize: 10 }, buyer.token)
