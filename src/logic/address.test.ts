@@ -71,8 +71,10 @@ describe('the info query of the editor', () => {
     for (const raw of [undefined, '', 'not json', '[1,2]', 'null', '%7B']) expect(parseAddressParam(raw)).toBeNull()
   })
 
-  it('joins the address line with dashes, keeping empty parts', () => {
-    expect(addressLine(complete({ district: '' }))).toBe('广东省-深圳市--科技园一路 8 号')
+  it('joins the address line with dashes, leaving out empty parts', () => {
+    expect(addressLine(complete())).toBe('广东省-深圳市-南山区-科技园一路 8 号')
+    expect(addressLine(complete({ district: '' }))).toBe('广东省-深圳市-科技园一路 8 号')
+    expect(addressLine({ ...chooseCountry(complete(), 4).info, address: 'Unter den Linden 1' })).toBe('Unter den Linden 1')
   })
 })
 

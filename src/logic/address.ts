@@ -116,7 +116,7 @@ export function parseAddressParam(raw: string | undefined): AddressRecord | null
   return parse(decodeParam(raw)) ?? parse(raw)
 }
 
-/** " <province>-<city>-<district>-<address> " of a list card or the checkout card. */
+/** "<province>-<city>-<district>-<address>" of a list card or the checkout card; empty parts leave no dash. */
 export function addressLine(info: AddressRecord): string {
-  return [info.province, info.city, info.district, info.address].map((v) => (isBlank(v) ? '' : String(v))).join('-')
+  return [info.province, info.city, info.district, info.address].filter((v) => !isBlank(v)).map(String).join('-')
 }
