@@ -7,8 +7,7 @@ describe('keyword history', () => {
 
   it('A, B, A stores ["A", "B"]', () => {
     const history = keywordHistory('searchHistory')
-    let list = history.read()
-    for (const word of ['A', 'B', 'A']) list = history.remember(list, word) ?? list
+    for (const word of ['A', 'B', 'A']) history.remember(word)
     expect(JSON.parse(getText('searchHistory'))).toEqual(['A', 'B'])
   })
 
@@ -27,15 +26,15 @@ describe('keyword history', () => {
 
   it('an empty keyword stores nothing', () => {
     const history = keywordHistory('searchMaker')
-    expect(history.remember(['x'], '')).toBeNull()
+    expect(history.remember('')).toBeNull()
     expect(getText('searchMaker')).toBe('')
   })
 
   it('keys are independent and clearing writes "[]"', () => {
     const stock = keywordHistory('searchHistory')
     const maker = keywordHistory('searchMaker')
-    stock.remember([], 'LM358')
-    maker.remember([], 'TI')
+    stock.remember('LM358')
+    maker.remember('TI')
     maker.clear()
     expect(getText('searchMaker')).toBe('[]')
     expect(maker.read()).toEqual([])

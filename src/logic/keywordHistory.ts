@@ -15,24 +15,26 @@ export interface KeywordHistory {
   /** The stored list; missing or unreadable text reads as empty, non-text entries are skipped. */
   read(): string[]
   /**
-   * Puts `keyword` in front of `base` (the list as the page read it) and stores
-   * the result. An empty keyword stores nothing and returns null.
+   * Puts `keyword` in front of the stored list and stores the result. The stored
+   * list, not the one a page showed at load: a page searched from twice would
+   * otherwise drop the first keyword. An empty keyword stores nothing and returns null.
    */
-  remember(base: readonly string[], keyword: string): string[] | null
+  remember(keyword: string): string[] | null
   clear(): void
 }
 
 /** One search history in the key/value store, e.g. `searchHistory`, `searchMaker`, `searchBrand`. */
 export function keywordHistory(key: string, limit = HISTORY_LIMIT): KeywordHistory {
+  function read(): string[] {
+    const value = getJSON<unknown>(key, [])
+    if (!Array.isArray(value)) return []
+    return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '').slice(0, limit)
+  }
   return {
-    read() {
-      const value = getJSON<unknown>(key, [])
-      if (!Array.isArray(value)) return []
-      return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '').slice(0, limit)
-    },
-    remember(base, keyword) {
+    read,
+    remember(keyword) {
       if (keyword === '') return null
-      const next = withKeyword(base, keyword, limit)
+      const next = withKeyword(read(), keyword, limit)
       setText(key, JSON.stringify(next))
       return next
     },

@@ -64,6 +64,17 @@ describe('search page', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/goods/goodsDetail?objectid=p%207')
   })
 
+  it('searching again after coming back keeps the keyword searched before', async () => {
+    const page = open()
+    for (const word of ['A', 'B', 'A']) {
+      await page.find('.bar').setValue(word)
+      await page.find('.search-page__go').trigger('click')
+      searchCall()?.callback?.({ code: 0, data: { status: 'ResultList' } })
+    }
+    expect(JSON.parse(getText('searchHistory'))).toEqual(['A', 'B'])
+    expect(page.findAll('.search-page__chip')).toHaveLength(0)
+  })
+
   it('a tapped history entry is searched but keeps its place; a list reply opens the result page with the keyword encoded', async () => {
     setText('searchHistory', JSON.stringify(['x', 'LM358 /A&B']))
     const page = open()
