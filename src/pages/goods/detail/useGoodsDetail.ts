@@ -108,6 +108,7 @@ export function useGoodsDetail() {
 
   function fnSaveRecord(): void {
     const id = objectid.value
+    // a page opened without a product has no visit to record
     if (!id) return
     const stored = readGoodsRecord()
     if (!isLoggedIn()) {
