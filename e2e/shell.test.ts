@@ -28,15 +28,6 @@ test.describe('app shell and home tab', () => {
     release()
   })
 
-  test('first launch without a server shows the empty home, default contacts and the failure', async ({ page, shop }) => {
-    await page.route('**/api/**', (route) => route.abort('connectionrefused'))
-    await page.goto(shop.url)
-    await expect(page.getByText('网络请求失败').first()).toBeVisible()
-    await expect(page.getByText('立即登录')).toBeVisible()
-    await expect(page.getByText('400-820-1688').first()).toBeVisible()
-    await expect(page.locator('.tabbar__item')).toHaveText(TABS)
-  })
-
   test('the browser back button closes a pushed page; an unknown route ends on home', async ({ app, shop }) => {
     await app.locator('.home__search').tap()
     await expect(app).toHaveURL(/\/pages\/self\/search/)
@@ -60,11 +51,15 @@ test.describe('app shell and home tab', () => {
     await expect(app.locator('.tabbar__item[aria-current="page"]')).toHaveText('首页')
   })
 
-  test('first launch without a server: no banners or rows, two blank brand tiles, every default contact', async ({ page, shop }) => {
+  test('first launch without a server: the failure, no banners or rows, two blank brand tiles, default contacts', async ({ page, shop }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'))
     const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/index'))
     await page.goto(shop.url)
     await failed
+    // the toast lasts 2000 ms, so it is looked for first
+    await expect(page.getByText('网络请求失败').first()).toBeVisible()
+    await expect(page.getByText('立即登录')).toBeVisible()
+    await expect(page.locator('.tabbar__item')).toHaveText(TABS)
     await expect(page.locator('.brand-grid__tile')).toHaveCount(2)
     await expect(page.locator('.home-banner__item, .items-row__tile, .items-free__row')).toHaveCount(0)
     // the build's default contact data
