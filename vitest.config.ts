@@ -4,6 +4,8 @@ import viteConfig from './vite.config.ts'
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     restoreMocks: true,
+    // the app's debug lines are noise unless a test fails
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
