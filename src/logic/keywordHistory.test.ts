@@ -41,7 +41,7 @@ describe('keyword history', () => {
     expect(stock.read()).toEqual(['LM358'])
   })
 
-  it.each([['not json'], ['{"a":1}'], ['"text"'], ['[1, null, "", "ok"]']])('reads %s without throwing', (stored) => {
+  it.each([['not json'], ['{"a":1}'], ['"text"'], ['[1, null, "", "ok", "ok"]']])('reads %s without throwing', (stored) => {
     setText('searchBrand', stored)
     expect(keywordHistory('searchBrand').read()).toEqual(stored.includes('ok') ? ['ok'] : [])
   })

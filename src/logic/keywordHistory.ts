@@ -12,7 +12,7 @@ export function withKeyword(list: readonly string[], keyword: string, limit = HI
 }
 
 export interface KeywordHistory {
-  /** The stored list; missing or unreadable text reads as empty, non-text entries are skipped. */
+  /** The stored list; missing or unreadable text reads as empty, non-text entries and repeats are skipped. */
   read(): string[]
   /**
    * Puts `keyword` in front of the stored list and stores the result. The stored
@@ -28,7 +28,9 @@ export function keywordHistory(key: string, limit = HISTORY_LIMIT): KeywordHisto
   function read(): string[] {
     const value = getJSON<unknown>(key, [])
     if (!Array.isArray(value)) return []
-    return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '').slice(0, limit)
+    return value
+      .filter((entry, i): entry is string => typeof entry === 'string' && entry !== '' && value.indexOf(entry) === i)
+      .slice(0, limit)
   }
   return {
     read,
