@@ -10,10 +10,14 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   navigateBack: vi.fn(async () => {}),
   switchTab: vi.fn(async () => {}),
 }))
+const oauthLogin = vi.fn()
+const oauthProfile = vi.fn()
+vi.mock('@/platform/oauth', () => ({ oauth: { login: (...a: unknown[]) => oauthLogin(...a), getUserInfo: (...a: unknown[]) => oauthProfile(...a) } }))
 
 import { toast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { on, resetEvents } from '@/platform/events'
+import { emit, on, resetEvents } from '@/platform/events'
+import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
 import { globalComponents } from '@/components'
 import Login from './login.vue'
 
@@ -22,6 +26,19 @@ const reply = (data: object) => ({ statusCode: 200, data })
 
 function mountLogin() {
   return mount(Login, { global: { components: globalComponents }, attachTo: document.body })
+}
+
+/** Mounted as a page: load runs with the query, and the external sign-in switch answers as given. */
+async function mountLoaded(query: Record<string, string>, switches: object) {
+  const page: PageContext = { id: 1, route: '/pages/login/login', query, hooks: createHooks(), scrollTo: () => {} }
+  request.mockResolvedValueOnce(reply({ code: 0, data: switches }))
+  const wrapper = mount(Login, {
+    global: { components: globalComponents, provide: { [pageContextKey as symbol]: page } },
+    attachTo: document.body,
+  })
+  runHooks(page.hooks, 'load', query)
+  await flushPromises()
+  return { wrapper, page }
 }
 
 async function typeInto(wrapper: ReturnType<typeof mountLogin>, placeholder: string, value: string) {
@@ -33,6 +50,8 @@ const loginButton = (wrapper: ReturnType<typeof mountLogin>) => wrapper.findAll(
 describe('login page', () => {
   beforeEach(() => {
     request.mockReset()
+    oauthLogin.mockReset()
+    oauthProfile.mockReset()
     vi.mocked(toast).mockClear()
     vi.mocked(navigateTo).mockClear()
     vi.mocked(switchTab).mockClear()
@@ -116,5 +135,49 @@ describe('login page', () => {
     await loginButton(wrapper).trigger('click')
     expect(toasts()).toEqual(['邮箱格式错误'])
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it('shows only the external sign-ins the server switches on', async () => {
+    const off = await mountLoaded({}, { wechat: false, facebook: false })
+    expect(request.mock.calls[0][0].url).toBe('/api/main/thirdLoginSwitch')
+    expect(off.wrapper.text()).not.toContain('第三方登录')
+    off.wrapper.unmount()
+    const wechatOnly = await mountLoaded({}, { wechat: true })
+    expect(wechatOnly.wrapper.text()).toContain('第三方登录')
+    expect(wechatOnly.wrapper.find('[aria-label="微信登录"]').exists()).toBe(true)
+    expect(wechatOnly.wrapper.find('[aria-label="Facebook 登录"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['微信登录', 'loginWechat', { unionId: 'wx u', openId: 'o1', nickName: 'n', accessToken: 't' }, '/pages/login/bindPhone?unionid=wx%20u&platform=wechat'],
+    ['Facebook 登录', 'loginOther', { openid: 'fb 1', accessToken: 't' }, '/pages/login/bindPhone?unionid=fb%201&platform=facebook'],
+  ])('%s behind the agreement: an unlinked account goes to phone binding', async (label, endpoint, identity, target) => {
+    const { wrapper } = await mountLoaded({}, { wechat: true, facebook: true })
+    oauthLogin.mockResolvedValue(identity)
+    oauthProfile.mockResolvedValue(identity)
+    await wrapper.find(`[aria-label="${label}"]`).trigger('click')
+    expect(oauthLogin).not.toHaveBeenCalled()
+    request.mockResolvedValueOnce(reply({ code: -2, msg: '尚未关联' }))
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === '同意')!.click()
+    await flushPromises()
+    const call = request.mock.calls.at(-1)![0]
+    expect(call.url).toBe(`/api/main/${endpoint}`)
+    if (endpoint === 'loginWechat') expect(JSON.parse(call.body)).toMatchObject({ unionid: 'wx u', openid: 'o1', nickName: 'n' })
+    else expect(JSON.parse(call.body)).toMatchObject({ platform: 'facebook', unionid: 'fb 1' })
+    expect(navigateTo).toHaveBeenCalledWith(target)
+  })
+
+  it('hears the country code and the registration event until unloaded; from the cart, back goes home', async () => {
+    const { wrapper, page } = await mountLoaded({ from: 'cart' }, {})
+    emit('setCountryCode', '852')
+    emit('registerSuccess')
+    await flushPromises()
+    expect(wrapper.find('.icon-input__name--phone').text()).toBe('+852')
+    expect(toasts()).toEqual(['注册成功'])
+    expect(runHooks(page.hooks, 'backPress', { from: 'backbutton' })).toEqual([true])
+    expect(switchTab).toHaveBeenCalledWith('/pages/main/index')
+    wrapper.unmount()
+    emit('registerSuccess')
+    expect(toasts()).toEqual(['注册成功'])
   })
 })
