@@ -137,7 +137,7 @@ test('register by e-mail: code, password, phone binding, then sign in with the p
   await top(app).getByPlaceholder('请输入手机号').fill(phone)
   await top(app).getByRole('button', { name: '下一步' }).click()
   await solveCaptcha(app)
-  await expect(top(app).getByText('验证码已发送至 +86 139 1234 0002')).toBeVisible()
+  await expect(top(app).getByText('验证码已发送至 139 1234 0002')).toBeVisible()
   await top(app).locator('.code-boxes__input').fill(await newCode(shop, phone))
   await top(app).getByRole('button', { name: '确认绑定' }).click()
   await expect(app.getByText('注册成功,请登录')).toBeVisible()
