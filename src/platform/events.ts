@@ -6,7 +6,6 @@ export interface EventMap {
   onLoginOut: undefined
   userInfoChange: undefined
   setCountryCode: string
-  registerSuccess: undefined
   pickerAddress: Record<string, unknown>
   refreshAddressList: true
   freshCartList: undefined

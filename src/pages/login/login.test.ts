@@ -167,17 +167,12 @@ describe('login page', () => {
     expect(navigateTo).toHaveBeenCalledWith(target)
   })
 
-  it('hears the country code and the registration event until unloaded; from the cart, back goes home', async () => {
+  it('takes the country code; from the cart, back goes home', async () => {
     const { wrapper, page } = await mountLoaded({ from: 'cart' }, {})
     emit('setCountryCode', '852')
-    emit('registerSuccess')
     await flushPromises()
     expect(wrapper.find('.icon-input__name--phone').text()).toBe('+852')
-    expect(toasts()).toEqual(['注册成功'])
     expect(runHooks(page.hooks, 'backPress', { from: 'backbutton' })).toEqual([true])
     expect(switchTab).toHaveBeenCalledWith('/pages/main/index')
-    wrapper.unmount()
-    emit('registerSuccess')
-    expect(toasts()).toEqual(['注册成功'])
   })
 })
