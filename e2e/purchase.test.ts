@@ -24,6 +24,14 @@ async function storeSignIn(page: Page, signedIn: { token: string; userInfo: unkn
   }, [signedIn.token, signedIn.userInfo] as const)
 }
 
+/** A mainland default address saved through the API: a shortcut past the editor. */
+async function saveDefaultAddress(shop: ShopServer, token: string, place: { addressee: string; province: string; district: string; address: string }): Promise<void> {
+  const saved = await shop.api('/user/addOrUpdateAddress', {
+    companyName: '维尔电子', country: '中国大陆', phone: '8613800138000', city: '市辖区', isdefault: '1', ...place,
+  }, token)
+  expect(saved.code).toBe(0)
+}
+
 /** The page on top of the stack. */
 function top(page: Page): Locator {
   return page.locator('.page-host:visible')
@@ -146,11 +154,7 @@ test('a new buyer searches, adds to the cart, signs in, settles, adds an address
 
 test('buy now, leave the cashier, then cancel the unpaid order from its detail', async ({ app: page, shop }) => {
   const buyer = await session(shop, newPhone())
-  const saved = await shop.api('/user/addOrUpdateAddress', {
-    addressee: '李雷', companyName: '维尔电子', country: '中国大陆', phone: '8613800138000',
-    province: '北京市', city: '市辖区', district: '东城区', address: '东长安街 1 号', isdefault: '1',
-  }, buyer.token)
-  expect(saved.code).toBe(0)
+  await saveDefaultAddress(shop, buyer.token, { addressee: '李雷', province: '北京市', district: '东城区', address: '东长安街 1 号' })
   await storeSignIn(page, buyer)
   await page.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${PART.objectid}`)
 
@@ -194,4 +198,75 @@ test('buy now, leave the cashier, then cancel the unpaid order from its detail',
 
   const all = await shop.api('/user/getOrderList', { orderType: 'all', pageNo: 1, pageSize: 10 }, buyer.token)
   expect(all.data?.record?.[0]).toMatchObject({ orderno: orderNo, orderType: { tag: 'CANCELLED' } })
+})
+
+/** The first price break of a product's channel: what the product page puts in the cart. */
+async function breakOf(shop: ShopServer, mpn: string, channel = 0): Promise<string> {
+  const found = await shop.api<{ objectid: string }>('/search', { keyword: mpn, pageindex: 1 })
+  const product = await shop.api<{ stockList: { priceLists: { stockdetailId: string }[] }[] }>('/product', { objectid: found.data!.objectid })
+  return product.data!.stockList[channel].priceLists[0].stockdetailId
+}
+
+test('ROHM lines are not settled with other makers; alone they settle, with free freight from ¥2000', async ({ app: page, shop }) => {
+  const ROHM_MPN = 'RM6211FVM-TR' // own stock breaks at 1 / 100 / 1000 pieces ($2.50 / $2.10 / $1.80)
+  const buyer = await session(shop, newPhone())
+  await saveDefaultAddress(shop, buyer.token, { addressee: '韩梅梅', province: '上海市', district: '浦东新区', address: '世纪大道 100 号' })
+  for (const [mpn, count] of [[PART.mpn, 10], [ROHM_MPN, 100]] as const) {
+    expect((await shop.api('/user/saveShopCart', { stockdetailId: await breakOf(shop, mpn), count }, buyer.token)).code).toBe(0)
+  }
+  const rate = Number((await shop.api<{ rate: number }>('/main/getRate')).data!.rate)
+  const settlements: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/user/settlement')) settlements.push(request.url())
+  })
+  await storeSignIn(page, buyer)
+  await page.goto(`${shop.url}/pages/cart/index`)
+
+  // both makers selected: the warning names the ¥2000 threshold in dollars, and settling sends nothing
+  const cart = top(page)
+  const rohm = cart.locator('.cart-line', { hasText: ROHM_MPN })
+  const other = cart.locator('.cart-line', { hasText: PART.mpn })
+  await rohm.getByRole('button', { name: '选择' }).click()
+  await other.getByRole('button', { name: '选择' }).click()
+  const warning = cart.locator('.cart__warning')
+  await expect(warning).toContainText('ROHM 与其他品牌暂不支持合并结算')
+  await expect(warning).toContainText(`$${(2000 * rate).toFixed(2)}/￥2000`)
+  const settle = cart.getByRole('button', { name: '结算' })
+  await expect(settle).toHaveClass(/is-disabled/)
+  await settle.click()
+  await expectToast(page, '由于支付方式及运费规则不同，ROHM 与其他品牌暂不支持合并结算，请分别勾选下单')
+  expect(settlements).toEqual([])
+
+  // ROHM alone below ¥2000: it settles, and the mainland freight is charged
+  await other.getByRole('button', { name: '选择' }).click()
+  await expect(warning).toHaveCount(0)
+  await expect(settle).not.toHaveClass(/is-disabled/)
+  await expect(cart.locator('.cart__total')).toContainText('$210.00/￥')
+  await settle.click()
+  const checkout = top(page)
+  await expect(checkout.locator('.navigation-bar')).toContainText('确认订单')
+  await expect(checkout.locator('.checkout__models')).toHaveText('共1个型号')
+  const freight = checkout.locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')
+  await expect(freight).toHaveText(`$${Number((20 * rate).toFixed(2))}`)
+  expect(settlements).toHaveLength(1)
+
+  // back in the cart, 140 pieces pass ¥2000: the same line now settles with free freight
+  await checkout.getByRole('button', { name: '返回' }).click()
+  await rohm.locator('.cart-line__count').click()
+  await rohm.getByLabel('数量').fill('140')
+  await expect(rohm).toContainText('小计：$294.0000')
+  await rohm.getByRole('button', { name: /完成/ }).click()
+  await rohm.getByRole('button', { name: '选择' }).click()
+  await expect(cart.locator('.cart__total')).toContainText('$294.00/￥')
+  await settle.click()
+  await expect(top(page).locator('.checkout__models')).toHaveText('共1个型号')
+  await expect(top(page).locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')).toHaveText('$0')
+  await expect(top(page).locator('.checkout__footer')).toContainText('$294/￥')
+
+  // no freight to pay: the order waits for the sales representative, not for payment
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(top(page).locator('.navigation-bar')).toContainText('提交成功')
+  const orders = await shop.api('/user/getOrderList', { orderType: 'all', pageNo: 1, pageSize: 10 }, buyer.token)
+  expect(orders.data?.record).toHaveLength(1)
+  expect(orders.data.record[0]).toMatchObject({ delevilyprice: 0, totalprice: 294, buyProductList: [{ mpn: ROHM_MPN, count: 140 }] })
 })

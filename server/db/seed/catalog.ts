@@ -1,6 +1,6 @@
 import type { Db } from '..'
 import { CONSIGNMENT_STOCK, FACTORY_STOCK, OWN_STOCK, normaliseMpn } from '../products'
-import { ADDRESSES, DATE_CODES, KINDS, MAKER_COLORS, MAKERS, PARTNERS, STATUSES, SUB_TYPES, TOP_CATEGORIES, type Kind, type Ladder } from './families'
+import { ADDRESSES, DATE_CODES, KINDS, MAKER_COLORS, MAKERS, PARTNERS, ROHM_MAKER, STATUSES, SUB_TYPES, TOP_CATEGORIES, type Kind, type Ladder } from './families'
 import { Rng, mix32 } from './rng'
 
 /** Product picked by tests for its stock lines, tiers, payloads... (0-based seed index). */
@@ -56,6 +56,8 @@ interface ProductSeed {
   hot: number
   sample: number
   noSubstitutes: boolean
+  /** Ids of the related products, when they are not the category neighbours. */
+  related?: number[]
 }
 
 const LADDERS: Record<Ladder, number[]> = {
@@ -208,8 +210,53 @@ const FIXTURES: Record<number, { maker: number; kind: string; mpn: string; pkg: 
   [FIXTURE.bare]: { maker: 4, kind: 'dcdc', mpn: 'MW2315GJ-Z', pkg: 'SOT-23-6', datasheets: 0, imgCount: 0, lines: [] },
 }
 
-function generate(count: number, categoryOf: Map<string, number>): ProductSeed[] {
-  const used = new Set<string>()
+/** ROHM's parts by hand: an LDO on two channels, a MOSFET on the 10-piece grid, a diode. */
+export const ROHM_PARTS: { kind: string; mpn: string; pkg: string; lines: LineSeed[] }[] = [
+  {
+    kind: 'ldo', mpn: 'RM6211FVM-TR', pkg: 'SOT-23-5',
+    lines: [
+      line('shop', OWN_STOCK, 6000, 1, 1, 1, [[1, 25000], [100, 21000], [1000, 18000]]),
+      line('shop', FACTORY_STOCK, 20000, 100, 100, 100, [[100, 20000], [1000, 17000]]),
+    ],
+  },
+  { kind: 'mosfet', mpn: 'RMQ035N06TL', pkg: 'SOT-23', lines: [line('shop', OWN_STOCK, 12000, 10, 10, 10, [[10, 3200], [100, 2600], [1000, 2100]])] },
+  { kind: 'diode', mpn: 'RMB160VAM-60TR', pkg: 'SOD-123', lines: [line('shop', OWN_STOCK, 30000, 1, 1, 1, [[1, 900], [100, 650], [1000, 480]])] },
+]
+
+/** Seed positions of the ROHM parts: far above any catalogue size, so their objectids never move. */
+export const ROHM_POSITION = 0x40000000
+
+/** The ROHM parts follow the `count` generated products, with the same objectids at every size. */
+function rohmProducts(count: number, used: Set<string>): ProductSeed[] {
+  const makerIndex = MAKERS.length
+  const ids = ROHM_PARTS.map((_, k) => count + k + 1)
+  return ROHM_PARTS.map((part, k) => {
+    if (used.has(normaliseMpn(part.mpn))) throw new Error(`seed: ${part.mpn} is taken`)
+    const rng = new Rng(mix32((ROHM_POSITION + k) ^ 0x5eed))
+    const kind = KINDS[part.kind]
+    const attrs = [{ attrname: '封装', attrvalue: part.pkg }, ...kind.params.map(([name, , values]) => ({ attrname: name, attrvalue: rng.pick(values) }))]
+    return {
+      id: ids[k],
+      objectid: objectIdOf(ROHM_POSITION + k),
+      mpn: part.mpn,
+      makerIndex,
+      kind: part.kind,
+      pkg: part.pkg,
+      status: '量产',
+      attrs,
+      introduction: introduction({ mpn: part.mpn, maker: ROHM_MAKER.name, kind, pkg: part.pkg, attrs }),
+      imgCount: 1,
+      lines: part.lines,
+      datasheets: 1,
+      hot: 0,
+      sample: 0,
+      noSubstitutes: true,
+      related: ids.filter((id) => id !== ids[k]),
+    }
+  })
+}
+
+function generate(count: number, categoryOf: Map<string, number>, used: Set<string>): ProductSeed[] {
   for (const f of Object.values(FIXTURES)) used.add(normaliseMpn(f.mpn))
   const out: ProductSeed[] = []
   let hot = 0
@@ -276,7 +323,8 @@ export function seedCatalog(db: Db, count: number): void {
   const insertMaker = db.prepare(
     'INSERT INTO maker (id, urlname, name, name_cn, founded, country, intro, color, authorized, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  MAKERS.forEach((m, i) => {
+  const makers = [...MAKERS, ROHM_MAKER]
+  makers.forEach((m, i) => {
     const rng = new Rng(mix32(i + 77))
     const founded = rng.int(1952, 2016)
     const kinds = Object.keys(m.families).map((k) => KINDS[k].cn).join('、')
@@ -297,7 +345,8 @@ export function seedCatalog(db: Db, count: number): void {
     categoryOf.set(key, categoryId)
   })
 
-  const products = generate(count, categoryOf)
+  const used = new Set<string>()
+  const products = generate(count, categoryOf, used)
 
   // Related products and substitutes come from the same category.
   const byCategory = new Map<number, number[]>()
@@ -321,12 +370,15 @@ export function seedCatalog(db: Db, count: number): void {
   const insertSheet = db.prepare('INSERT INTO datasheet (product_id, kind, title) VALUES (?, ?, ?)')
   const insertSub = db.prepare('INSERT INTO substitute (product_id, sub_id, sub_type) VALUES (?, ?, ?)')
 
-  for (const p of products) {
+  // The ROHM parts stay out of the category neighbours, so the generated products keep theirs.
+  for (const p of [...products, ...rohmProducts(count, used)]) {
     const categoryId = categoryOf.get(p.kind)!
-    const peers = byCategory.get(categoryId)!
-    const k = position.get(p.id)!
-    const related: number[] = []
-    for (let step = 1; step <= 6 && step < peers.length; step++) related.push(peers[(k + step) % peers.length])
+    const peers = byCategory.get(categoryId) ?? []
+    const related: number[] = p.related ?? []
+    if (!p.related) {
+      const k = position.get(p.id)!
+      for (let step = 1; step <= 6 && step < peers.length; step++) related.push(peers[(k + step) % peers.length])
+    }
 
     const subs = new Set<number>()
     if (!p.noSubstitutes && peers.length > 1) {

@@ -415,6 +415,13 @@ export const MAKERS: MakerDef[] = [
   { name: 'Ambergate Devices', cn: '琥珀门器件', country: '加拿大', families: { supervisor: ['AM{803|809|811|1232|706|690}{L|M|S|T|R}{EUR|EXS|DBV|ESA}{#|}{A|}{-T|}'], bjt: ['AM{BC|PN|MPS}{817|2222|2907|3904|5551}{-25|-40|-16|A|}{LT|T|}{#|}'] } },
 ]
 
+/**
+ * The maker whose parts the cart settles apart from every other maker's (the rule
+ * looks for "ROHM" in the maker's name). Kept out of MAKERS so that the generated
+ * catalogue stays as it was; its few parts are made by hand in the seed.
+ */
+export const ROHM_MAKER: MakerDef = { name: 'ROHM Semiconductor', cn: '罗姆半导体', country: '日本', families: { ldo: [], mosfet: [], diode: [] } }
+
 export const MAKER_COLORS = ['#1f5fbf', '#c0392b', '#16a085', '#8e44ad', '#d35400', '#2c3e50', '#27ae60', '#b7950b', '#1abc9c', '#e74c3c', '#2471a3', '#7d3c98']
 
 /** Partner distributors whose stock the shop resells. */

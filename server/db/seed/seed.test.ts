@@ -5,7 +5,7 @@ import { openDatabase, type Db } from '..'
 import { CONSIGNMENT_STOCK, FACTORY_STOCK, OWN_STOCK, normaliseMpn } from '../products'
 import { DEFAULT_SEED_PRODUCTS } from '../../config'
 import { startTestServer, type TestServer } from '../../testing'
-import { FIXTURE, objectIdOf } from './catalog'
+import { FIXTURE, ROHM_PARTS, ROHM_POSITION, objectIdOf } from './catalog'
 
 const TABLES = ['maker', 'category', 'product', 'stock_line', 'price_tier', 'datasheet', 'substitute', 'banner', 'leading_brand', 'setting']
 
@@ -32,6 +32,11 @@ describe('seed determinism', () => {
     const c = openDatabase({ dataDir: ':memory:', seedProducts: 500 })
     expect(digest(a)).toBe(digest(b))
     for (const i of [0, 2, 7, 150, 299]) expect(productShape(c, objectIdOf(i))).toEqual(productShape(a, objectIdOf(i)))
+    // the ROHM parts come after the generated ones, so only their row ids follow the size
+    const withoutIds = (shape: unknown) => JSON.parse(JSON.stringify(shape, (key, value) => (key === 'id' ? undefined : value)))
+    for (const k of ROHM_PARTS.keys()) {
+      expect(withoutIds(productShape(c, objectIdOf(ROHM_POSITION + k)))).toEqual(withoutIds(productShape(a, objectIdOf(ROHM_POSITION + k))))
+    }
     for (const db of [a, b, c]) db.close()
   })
 })
@@ -93,6 +98,19 @@ describe('default catalogue', () => {
     expect(one(`SELECT count(*) FROM product WHERE json_array_length(related) > 0`)).toBeGreaterThan(4000)
     expect(one('SELECT count(*) FROM datasheet')).toBeGreaterThan(4000)
     expect(db.pragma('foreign_key_check')).toEqual([])
+  })
+
+  it('has one ROHM maker whose parts can be bought at price breaks, for the cart rule that settles them apart', () => {
+    const makers = db.prepare("SELECT id FROM maker WHERE lower(name) LIKE '%rohm%'").all() as { id: number }[]
+    expect(makers).toHaveLength(1)
+    const parts = (db.prepare('SELECT objectid FROM product WHERE maker_id = ? ORDER BY id').all(makers[0].id) as { objectid: string }[]).map((p) => p.objectid)
+    expect(parts).toEqual(ROHM_PARTS.map((_, k) => objectIdOf(ROHM_POSITION + k)))
+    for (const objectid of parts) {
+      const own = (productShape(db, objectid) as any).lines[0]
+      expect(own).toMatchObject({ source: 'shop', type: OWN_STOCK, stock: expect.any(Number) })
+      expect(own.stock).toBeGreaterThan(0)
+      expect(own.tiers.length).toBeGreaterThanOrEqual(3)
+    }
   })
 
   it('keeps the fixture products in the shape tests rely on', () => {
