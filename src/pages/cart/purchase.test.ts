@@ -8,6 +8,11 @@ import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platf
 import * as ui from '@/platform/ui'
 import CartPage from './index.vue'
 import CheckoutPage from './cartConfirm.vue'
+import OrderList from '../order/myOrder.vue'
+import OrderDetail from '../order/orderDetail.vue'
+import PayPage from '../order/pay.vue'
+import PaySuccess from '../order/paySuccess.vue'
+import AddressList from '../address/address.vue'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/device', () => ({
@@ -18,6 +23,13 @@ vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(async () => {}),
   redirectTo: vi.fn(async () => {}),
+  navigateBack: vi.fn(async () => {}),
+  reLaunch: vi.fn(async () => {}),
+}))
+const requestPayment = vi.fn()
+vi.mock('@/platform/payment', async (original) => ({
+  ...(await original<typeof import('@/platform/payment')>()),
+  payment: { requestPayment: (...args: unknown[]) => requestPayment(...args) },
 }))
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
@@ -74,7 +86,8 @@ beforeEach(() => {
   sent = []
   resetEvents()
   vi.stubGlobal('fetch', fetchMock)
-  for (const fn of [ui.toast, navigation.navigateTo, navigation.redirectTo]) vi.mocked(fn).mockClear()
+  for (const fn of [ui.toast, navigation.navigateTo, navigation.redirectTo, navigation.navigateBack, navigation.reLaunch]) vi.mocked(fn).mockClear()
+  requestPayment.mockReset()
 })
 
 afterEach(() => {
@@ -294,5 +307,184 @@ describe('checkout', () => {
     await w.find('.checkout__submit').trigger('click')
     await settle()
     expect(calls('/user/saveOrder')).toEqual([{ remark: '请用防静电包装' }])
+  })
+})
+
+describe('orders and payment', () => {
+  const order = (tag: string, extra: Record<string, unknown> = {}) => ({
+    orderno: 'NO1', orderType: { tag, typeNameCn: `状态${tag}` },
+    buyProductList: [{ productId: 'p1', mpn: 'RX100', count: 2 }, { mpn: 'RX200', count: 1 }],
+    productprice: 20, productpriceCn: 142.86, delevilyprice: 2.78, delevilypriceCn: 20, totalprice: 22.78, totalpriceCn: 162.86,
+    ...extra,
+  })
+  const footer = (w: VueWrapper) => w.findAll('.order-detail__footer button').map((b) => b.text())
+  const freight = (w: VueWrapper) => w.findAll('.order-detail__fact').find((f) => f.text().startsWith('运费'))!.text()
+
+  it.each([
+    ['UNPAY', ['取消订单', '支付订单'], '$2.78 / ￥20'],
+    ['SHIPPED', ['确认收货'], '$2.78 / ￥20'],
+    ['FREIGHT_CALCULATION', [], '待计算'],
+    ['PAID', [], '$2.78 / ￥20'],
+  ])('an order tagged %s offers %j, freight %s', async (tag, actions, shown) => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order(tag) }
+    const w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
+    expect(calls('/user/getOrderDetail')).toEqual([{ orderNo: 'NO1' }])
+    expect(w.find('.order-detail__status').text()).toContain(`状态${tag}`)
+    expect(footer(w)).toEqual(actions)
+    expect(freight(w)).toContain(shown)
+  })
+
+  it('an order without freight fields shows 0 / 0; only a line that names its product opens it', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('PAID', { delevilyprice: undefined, delevilypriceCn: undefined }) }
+    const w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
+    expect(freight(w)).toContain('$0 / ￥0')
+    const rows = w.findAll('.items-goods__row')
+    await rows[1].trigger('click')
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    await rows[0].trigger('click')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/goods/goodsDetail?objectid=p1')
+  })
+
+  it('cancel shows "操作成功" and closes the detail 2 s later; confirming receipt reloads the new status', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('UNPAY') }
+    replies['/user/cancelOrder'] = { code: 0, msg: '操作成功' }
+    let w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
+    vi.useFakeTimers()
+    await w.find('.order-detail__plain').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
+    expect(calls('/user/cancelOrder')).toEqual([{ orderNo: 'NO1' }])
+    vi.advanceTimersByTime(1900)
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    w.unmount()
+
+    replies['/user/getOrderDetail'] = { code: 0, data: order('SHIPPED') }
+    replies['/user/confirmOrder'] = (body) => {
+      replies['/user/getOrderDetail'] = { code: 0, data: order('RECEIVED') }
+      return { code: 0, data: body }
+    }
+    w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
+    await w.find('.order-detail__primary').trigger('click')
+    await settle()
+    expect(calls('/user/confirmOrder')).toEqual([{ orderNo: 'NO1' }])
+    expect(w.find('.order-detail__status').text()).toContain('状态RECEIVED')
+    expect(footer(w)).toEqual([])
+  })
+
+  it('the list opened with type=unpay starts on "待付款"; a tab tap starts again from page 1 of its filter', async () => {
+    replies['/user/getOrderList'] = (body) => ({ code: 0, data: { record: [order('UNPAY', { orderno: `N-${(body as { orderType: string }).orderType}` })], current: 1, total: 1, limit: 10 } })
+    const w = await open(OrderList, '/pages/order/myOrder', { type: 'unpay' })
+    expect(w.find('.my-order__tab.is-active').text()).toBe('待付款')
+    expect(calls('/user/getOrderList')).toEqual([{ orderType: 'unpay', pageNo: 1, pageSize: 10 }])
+    await w.findAll('.my-order__tab')[2].trigger('click')
+    await settle()
+    expect(calls('/user/getOrderList').at(-1)).toEqual({ orderType: 'pay', pageNo: 1, pageSize: 10 })
+    expect(w.findAll('.my-order__card').map((c) => c.find('.my-order__no').text())).toEqual(['订单编号：N-pay'])
+  })
+
+  it('pays with the chosen provider: Alipay takes the signed text, WeChat Pay the seven renamed fields', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('UNPAY') }
+    replies['/user/alipay/pay'] = { code: 0, data: 'app_id=x&sign=y' }
+    replies['/user/wechat/pay'] = { code: 0, data: { appId: 'a', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1', paySign: 's' } }
+    requestPayment.mockResolvedValue({ ok: false, cancelled: true })
+    const w = await open(PayPage, '/pages/order/pay', { order: 'NO1', godetail: 'true' })
+    expect(w.find('.pay__amount-value').text()).toBe('￥162.86')
+    await w.find('.pay__confirm').trigger('click')
+    await settle()
+    expect(requestPayment).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: 'app_id=x&sign=y' })
+    // cancelled in the payment app: the page stays, with nothing said
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+
+    requestPayment.mockResolvedValue({ ok: true })
+    await w.findAll('.pay__method')[1].trigger('click')
+    await w.find('.pay__confirm').trigger('click')
+    await settle()
+    expect(requestPayment).toHaveBeenLastCalledWith({
+      provider: 'wxpay',
+      orderInfo: { appid: 'a', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' },
+    })
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/paySuccess?godetail=true')
+  })
+
+  it('a refused payment order asks the platform for nothing', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('PAID') }
+    replies['/user/alipay/pay'] = { code: 1, msg: '订单当前状态不可支付' }
+    const w = await open(PayPage, '/pages/order/pay', { order: 'NO1' })
+    await w.find('.pay__confirm').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['订单当前状态不可支付'])
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+
+  it.each<[Record<string, string>, string]>([
+    [{ godetail: 'true' }, 'the order list'],
+    [{}, 'back to the detail'],
+  ])('after paying with %j, "查看订单" goes to %s; "回到首页" starts again at home', async (query) => {
+    const w = await open(PaySuccess, '/pages/order/paySuccess', query)
+    await w.find('.result-view__orders').trigger('click')
+    if (query.godetail) {
+      expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/myOrder')
+      expect(navigation.navigateBack).not.toHaveBeenCalled()
+    } else {
+      expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+      expect(navigation.redirectTo).not.toHaveBeenCalled()
+    }
+    await w.find('.result-view__home').trigger('click')
+    expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/main/index')
+  })
+})
+
+describe('address book', () => {
+  const book = [
+    { objectid: 'a1', addressee: '李雷', phone: '8613800138000', province: '北京市', city: '市辖区', district: '东城区', address: '东长安街 1 号', isdefault: 1 },
+    { objectid: 'a2', addressee: '韩梅梅', phone: '', province: '上海市', city: '市辖区', district: '', address: '世纪大道 100 号', isdefault: 0 },
+  ]
+  const badges = (w: VueWrapper) => w.findAll('.address-list__card').map((c) => c.find('.address-list__badge').exists())
+
+  it('as a picker a card tap picks the address and goes back; "编辑" opens the editor and picks nothing', async () => {
+    replies['/user/getAddressList'] = { code: 0, data: book }
+    const picked: unknown[] = []
+    on('pickerAddress', (record) => picked.push(record))
+    const w = await open(AddressList, '/pages/address/address', { isPicker: 'true' })
+    expect(badges(w)).toEqual([true, false])
+    const cards = w.findAll('.address-list__card')
+    expect(cards[1].text()).not.toContain('+')
+    await cards[1].find('.address-list__edit').trigger('click')
+    expect(picked).toEqual([])
+    expect(navigation.navigateTo).toHaveBeenCalledWith(`/pages/address/addressEdit?info=${encodeURIComponent(JSON.stringify(book[1]))}`)
+    await cards[1].trigger('click')
+    expect(picked).toEqual([book[1]])
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('outside picker mode a card tap does nothing; "设置为默认地址" moves the badge after the reload', async () => {
+    replies['/user/getAddressList'] = { code: 0, data: book }
+    replies['/user/setDefaultAddress'] = (body) => {
+      replies['/user/getAddressList'] = { code: 0, data: book.map((a) => ({ ...a, isdefault: a.objectid === 'a2' ? 1 : 0 })) }
+      return { code: 0, data: body }
+    }
+    const w = await open(AddressList, '/pages/address/address')
+    await w.findAll('.address-list__card')[1].trigger('click')
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    await w.findAll('.address-list__default')[1].trigger('click')
+    await settle()
+    expect(calls('/user/setDefaultAddress')).toEqual([{ addressObjectId: 'a2' }])
+    expect(toasts()).toContain('设置成功')
+    expect(badges(w)).toEqual([false, true])
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('an empty book shows the empty view once it has loaded, not before', async () => {
+    let answer: (() => void) | undefined
+    replies['/user/getAddressList'] = { code: 0, data: [] }
+    fetchMock.mockImplementationOnce((url, init) => new Promise((resolve) => (answer = () => resolve(fetchMock(url, init)))))
+    const w = await open(AddressList, '/pages/address/address')
+    expect(w.find('.no-data').exists()).toBe(false)
+    answer?.()
+    await settle()
+    expect(w.find('.no-data').exists()).toBe(true)
   })
 })
