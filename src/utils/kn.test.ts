@@ -68,10 +68,16 @@ describe('ajax', () => {
     ['failure without msg', { body: '{"code":7}' }, {}, true, ['接口异常']],
     ['empty reply', { body: '' }, {}, false, ['接口异常']],
     ['reply that is not an envelope', { body: '<html>502</html>' }, {}, false, ['接口异常']],
+    ['a JSON list instead of an envelope', { body: '[]' }, {}, false, ['接口异常']],
+    ['JSON null', { body: 'null' }, {}, false, ['接口异常']],
+    ['an empty record', { status: 502, body: '{}' }, {}, false, ['接口异常']],
     ['no reply', new TypeError('Failed to fetch'), {}, false, ['网络请求失败']],
   ] as const)('%s', async (_name, reply, extra, called, toasts) => {
-    const seen = await call({ url: '/x', method: 'POST', ...extra }, reply as Reply)
+    // whenever the callback is not called, `fail` is, so no page keeps a busy mark for good
+    const fail = vi.fn()
+    const seen = await call({ url: '/x', method: 'POST', fail, ...extra }, reply as Reply)
     expect(seen.callback).toHaveBeenCalledTimes(called ? 1 : 0)
+    expect(fail).toHaveBeenCalledTimes(called ? 0 : 1)
     expect(seen.toasts).toEqual(toasts)
   })
 

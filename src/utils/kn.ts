@@ -20,7 +20,10 @@ export interface AjaxOptions {
   toast?: boolean
   /** Show `body.msg` of the reply instead of `msg`. */
   returnAll?: boolean
-  /** Called when no reply came (network, time-out), so a page can clear its busy mark; the callback is not called then. */
+  /**
+   * Called when no usable reply came (network, time-out, an empty or non-envelope body),
+   * so a page can clear its busy mark; the callback is not called then.
+   */
   fail?: (error: Error) => void
 }
 
@@ -63,6 +66,14 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
   const method = (opts.method || 'GET').toUpperCase()
   console.debug('[请求参数]', logAddress(url), method)
 
+  function failed(error: Error): void {
+    try {
+      opts.fail?.(error)
+    } catch (failure) {
+      console.error('[请求回调]', logAddress(url), failure)
+    }
+  }
+
   request({ url, method, headers, body, query }).then(
     (response) => {
       hideLoading()
@@ -71,6 +82,7 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
         isEnvelope(reply) ? reply.code : '', isEnvelope(reply) ? reply.msg : '')
       if (!isEnvelope(reply) || Object.keys(reply).length === 0) {
         showToast('接口异常')
+        failed(new Error('empty reply'))
         return
       }
       try {
@@ -87,11 +99,7 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
       hideLoading()
       showToast('网络请求失败')
       console.error('[请求失败]', logAddress(url), error instanceof Error ? error.message : String(error))
-      try {
-        opts.fail?.(error instanceof Error ? error : new Error(String(error)))
-      } catch (failure) {
-        console.error('[请求回调]', logAddress(url), failure)
-      }
+      failed(error instanceof Error ? error : new Error(String(error)))
     },
   )
 }
