@@ -38,7 +38,10 @@ vi.mock('@/app/pages', () => {
   }
 })
 
+vi.mock('../ui', async (original) => ({ ...(await original<typeof import('../ui')>()), hideLoading: vi.fn() }))
+
 const { onHide, onLoad, onShow, onUnload } = await import('./context')
+const { hideLoading } = await import('../ui')
 const nav = await import('./index')
 const { stack, resetStack } = await import('./stack')
 const Shell = (await import('@/app/Shell.vue')).default
@@ -117,6 +120,21 @@ describe('page stack', () => {
     await settle()
     emit('setCountryCode', '852')
     expect(log.filter((line) => line.includes('got'))).toEqual(['main/index#1 got 852', 'login/login#2 got 852'])
+  })
+
+  it.each([
+    ['back', () => nav.navigateBack()],
+    ['redirect', () => nav.redirectTo('/pages/login/register')],
+    ['switch tab', () => nav.switchTab('/pages/cart/index')],
+    ['relaunch', () => nav.reLaunch('/pages/login/register')],
+  ])('a page closed by %s while it waits takes the loading mask with it; a push keeps it', async (_name, close) => {
+    await nav.navigateTo('/pages/login/login')
+    vi.mocked(hideLoading).mockClear()
+    // the page pushed next shows what it loads; the mask is its opener's until then
+    await nav.navigateTo('/pages/goods/goodsDetail')
+    expect(hideLoading).not.toHaveBeenCalled()
+    await close()
+    expect(hideLoading).toHaveBeenCalled()
   })
 
   it('lets a back-press hook keep the page', async () => {

@@ -1,7 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { findPage, pageLoader } from '@/app/pages'
 import { manifest } from '@/app/manifest'
-import { toast } from '../ui'
+import { hideLoading, toast } from '../ui'
 import { parseUrl, type ParsedUrl } from './url'
 
 export interface PageEntry {
@@ -51,12 +51,21 @@ async function load(url: string): Promise<{ target: ParsedUrl; component: Compon
   return null
 }
 
+/**
+ * The loading mask belongs to the page that is waiting; once that page is closed
+ * the mask would only block the page uncovered, until a reply that may take a minute.
+ */
+function releaseMask(): void {
+  hideLoading()
+}
+
 async function showTab(route: string): Promise<void> {
   if (!stack.tabs.some((tab) => tab.route === route)) {
     const found = await load(route)
     if (!found) return
     stack.tabs.push(makeEntry(found.target, found.component))
   }
+  if (stack.pages.length) releaseMask()
   stack.pages.splice(0)
   stack.currentTab = route
 }
@@ -76,6 +85,7 @@ export async function redirectTo(url: string): Promise<void> {
   const found = await load(url)
   if (!found) return
   if (findPage(found.target.route)?.tab !== undefined) return showTab(found.target.route)
+  if (stack.pages.length) releaseMask()
   stack.pages.splice(stack.pages.length ? -1 : 0, 1, makeEntry(found.target, found.component))
 }
 
@@ -88,6 +98,7 @@ export async function switchTab(url: string): Promise<void> {
 export async function reLaunch(url: string): Promise<void> {
   const found = await load(url)
   if (!found) return
+  releaseMask()
   stack.pages.splice(0)
   stack.tabs.splice(0)
   if (findPage(found.target.route)?.tab !== undefined) {
@@ -102,6 +113,7 @@ export async function reLaunch(url: string): Promise<void> {
 /** Closes the top page. Under a relaunched lone page lies nothing, so home is shown. */
 export async function closeTop(): Promise<void> {
   if (!stack.pages.length) return
+  releaseMask()
   stack.pages.pop()
   if (!stack.pages.length && !stack.currentTab) await showTab(HOME)
 }
