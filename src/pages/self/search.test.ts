@@ -3,18 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getText, setText } from '@/platform/storage'
 
 type Reply = { code: number | string; data?: unknown }
-const server = vi.hoisted(() => ({ calls: [] as { url: string; body: Record<string, unknown>; callback?: (r: Reply) => void }[] }))
+type Call = { url: string; body: Record<string, unknown>; callback?: (r: Reply) => void; fail?: () => void }
+const server = vi.hoisted(() => ({ calls: [] as Call[] }))
 vi.mock('@/utils/kn', () => ({
-  ajax: (options: { url: string; data?: { body?: Record<string, unknown> } }, callback?: (r: Reply) => void) => {
-    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback })
+  ajax: (options: { url: string; data?: { body?: Record<string, unknown> }; fail?: () => void }, callback?: (r: Reply) => void) => {
+    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback, fail: options.fail })
   },
   isOk: (code: unknown) => code === 0 || code === '0',
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), unload: [] as (() => void)[] }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: nav.navigateTo,
   navigateBack: vi.fn(),
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
+  onUnload: (fn: () => void) => nav.unload.push(fn),
 }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -41,6 +43,7 @@ describe('search page', () => {
     server.calls.length = 0
     localStorage.clear()
     nav.navigateTo.mockClear()
+    nav.unload.length = 0
   })
 
   it('an empty field only says "请输入关键词"', async () => {
@@ -84,6 +87,20 @@ describe('search page', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=LM358%20%2FA%26B')
   })
 
+  it('a search that got no usable reply frees the button; a reply after the user went back opens nothing', async () => {
+    const page = open()
+    await page.find('.bar').setValue('LM358')
+    await page.find('.search-page__go').trigger('click')
+    await page.find('.search-page__go').trigger('click')
+    expect(server.calls.filter((c) => c.url === '/search')).toHaveLength(1)
+    searchCall()?.fail?.()
+    await page.find('.search-page__go').trigger('click')
+    expect(server.calls.filter((c) => c.url === '/search')).toHaveLength(2)
+    for (const unload of nav.unload) unload()
+    searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: 'p1' } })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('the expand toggle appears above six entries; clearing asks first and stores "[]"', async () => {
     setText('searchHistory', JSON.stringify(['1', '2', '3', '4', '5', '6']))
     expect(open().find('.search-page__toggle').exists()).toBe(false)
@@ -99,7 +116,7 @@ describe('search page', () => {
 
   it('shows the hot list in order and tolerates a broken reply', async () => {
     const page = open()
-    server.calls.find((c) => c.url === '/main/hotSearch')?.callback?.({ code: 0, data: [{ objectid: 'a', mpn: 'M1', mfgname: 'Mk' }, null, 'x', { mpn: 2 }] })
+    server.calls.find((c) => c.url === '/main/hotSearch')?.callback?.({ code: 0, data: [{ objectid: 'a', mpn: 'M1', mfgname: 'Mk' }, null, 'x', [], { mpn: 2 }] })
     await flushPromises()
     expect(page.findAll('.search-page__hot').map((r) => r.find('.search-page__mpn').text())).toEqual(['M1', '2'])
     const broken = open()
