@@ -5,13 +5,13 @@ import { getText, setText } from '@/platform/storage'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 const server = vi.hoisted(() => ({
-  calls: [] as { url: string; body: Record<string, unknown>; callback?: (reply: Reply) => void }[],
+  calls: [] as { url: string; body: Record<string, unknown>; callback?: (reply: Reply) => void; fail?: () => void }[],
   signedIn: false,
 }))
 
 vi.mock('@/utils/kn', () => ({
-  ajax: (options: { url: string; data?: { body?: Record<string, unknown> } }, callback?: (reply: Reply) => void) => {
-    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback })
+  ajax: (options: { url: string; data?: { body?: Record<string, unknown> }; fail?: () => void }, callback?: (reply: Reply) => void) => {
+    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback, fail: options.fail })
   },
   isOk: (code: unknown) => code === 0 || code === '0',
   isLoggedIn: () => server.signedIn,
@@ -181,6 +181,19 @@ describe('product page', () => {
     answer('/user/deleteCollectionByIds', { code: -2 })
     expect(g.collection.value).toBe(true)
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/login/login')
+  })
+
+  it('a second tap on the heart before the reply sends nothing; a lost reply frees it', () => {
+    const g = loaded()
+    g.fnCollection()
+    g.fnCollection()
+    expect(server.calls.filter((c) => c.url === '/user/saveCollectionByProIds')).toHaveLength(1)
+    answer('/user/saveCollectionByProIds', { code: 0 })
+    expect(g.collection.value).toBe(true)
+    g.fnCollection()
+    server.calls.at(-1)?.fail?.()
+    g.fnCollection()
+    expect(server.calls.filter((c) => c.url === '/user/deleteCollectionByIds')).toHaveLength(2)
   })
 
   it('browsing record: X, Y, X while signed out, then Z signed in sends all and clears on success', () => {

@@ -247,13 +247,22 @@ export function useGoodsDetail() {
     return toNumber(stInfo.value.count) ?? 0
   }
 
+  // a second tap before the reply would send the same change twice and flip the heart back
+  let collecting = false
+
   function fnCollection(): void {
+    if (collecting) return
+    collecting = true
     const body = {
       productIdS: [objectid.value],
       collectionIdS: [product.value.collectionId ?? null],
     }
     const url = collection.value ? '/user/deleteCollectionByIds' : '/user/saveCollectionByProIds'
-    ajax({ url, method: 'post', data: { body } }, (res) => {
+    const done = () => {
+      collecting = false
+    }
+    ajax({ url, method: 'post', data: { body }, fail: done }, (res) => {
+      done()
       if (isOk(res.code)) {
         product.value = { ...product.value, collection: !collection.value }
         toast('操作成功')
