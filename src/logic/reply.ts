@@ -1,0 +1,49 @@
+/**
+ * Reading untrusted replies and hand-over texts: a value of the wrong shape
+ * reads as empty, never throws.
+ */
+
+export type Fields = Record<string, unknown>
+
+/** A plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value as a record; anything else is the empty record. */
+export function recordOf(value: unknown): Fields {
+  return isRecord(value) ? value : {}
+}
+
+/** The elements of a list that are records; anything else is no element. */
+export function recordsOf(list: unknown): Fields[] {
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+/** A field as display text: texts and finite numbers as received, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The `data` of a reply as a record. */
+export function replyData(reply: { data?: unknown }): Fields {
+  return recordOf(reply.data)
+}
+
+/** What a page says when the server refused: its `msg`, or "网络异常" when it has none. */
+export function refusalText(reply: { msg?: unknown }): string {
+  return textOf(reply.msg) || '网络异常'
+}
+
+/** The record in a JSON text (a `data` or `info` query, a stored hand-over); null when absent or unreadable. */
+export function parseRecord(text: string | null | undefined): Fields | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
+}

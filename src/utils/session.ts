@@ -1,0 +1,33 @@
+/** Sign-in state beside the API client: what a sign-in, a sign-out and a lapsed token write. */
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/navigation'
+import { recordOf } from '@/logic/reply'
+import { setLoginCookie, setUserInfo, type ResponseEnvelope } from './kn'
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** Stores the token and the user record of a sign-in reply, then announces it. */
+export function storeSignIn(reply: ResponseEnvelope): void {
+  const data = recordOf(reply.data)
+  setLoginCookie(typeof data.Authorization === 'string' ? data.Authorization : '')
+  setUserInfo(recordOf(data.userInfo))
+  emit('onLogin')
+}
+
+/** Sign-out: both keys hold the empty text, then it is announced. */
+export function clearSignIn(): void {
+  setLoginCookie('')
+  setUserInfo('')
+  emit('onLoginOut')
+}
+
+/**
+ * A reply -2 to a call for a signed-in user: forget the token (the user record
+ * stays) and push the login page, with `from` when given. True when it was one.
+ */
+export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
+  if (String(reply.code) !== '-2') return false
+  setLoginCookie('')
+  void navigateTo(from ? `${LOGIN_PAGE}?from=${encodeURIComponent(from)}` : LOGIN_PAGE)
+  return true
+}
