@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import kn, { type AjaxOptions, type ResponseEnvelope } from '@/utils/kn'
+import { refusalText } from '@/logic/reply'
 
 /** What the slide captcha is told about the code it guards. */
 export interface CaptchaContext {
@@ -13,13 +14,25 @@ export interface CaptchaHandle {
   close(): void
 }
 
+export type CodeCall = Pick<AjaxOptions, 'url' | 'method' | 'data'>
+
+/** The SMS code call; `type` names what the code is for, the captcha's `ticket` goes with it. */
+export function phoneCodeCall(body: { phone: string; areaCode: string; type: string; ticket: string; [field: string]: unknown }): CodeCall {
+  return { url: '/main/sendCodeByPhoneNew', method: 'POST', data: { body } }
+}
+
+/** The e-mail code call of registration, reset and binding. */
+export function emailCodeCall(email: string, type: 'register' | 'reset' | 'banding'): CodeCall {
+  return { url: '/main/sendCodeByEmail', method: 'POST', data: { body: { email, type } } }
+}
+
 export interface CodeSenderOptions {
   /** The client's send-rate guard to ask first; none when absent. */
   guard?: 'phone' | 'email'
   /** The page's captcha; when given, the code is sent only with its ticket. */
   captcha?: Ref<CaptchaHandle | null | undefined>
   /** The send call; `ticket` is empty without a captcha. */
-  request: (ticket: string) => Pick<AjaxOptions, 'url' | 'method' | 'data'>
+  request: (ticket: string) => CodeCall
   onSent: (reply: ResponseEnvelope) => void
   /** Default: toast `msg`, or "网络异常" when it is empty. */
   onRefused?: (reply: ResponseEnvelope) => void
@@ -48,7 +61,7 @@ export function useCodeSender(options: CodeSenderOptions) {
         isSending.value = false
         if (kn.isOk(reply.code)) options.onSent(reply)
         else if (options.onRefused) options.onRefused(reply)
-        else kn.toast(reply.msg || '网络异常')
+        else kn.toast(refusalText(reply))
       },
     )
   }

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { on, resetEvents } from '@/platform/events'
 import * as navigation from '@/platform/navigation'
 import { getLoginCookie, getUserInfo, setLoginCookie, setUserInfo } from './kn'
-import { clearSignIn, handleSignedOut, storeSignIn } from './session'
+import * as ui from '@/platform/ui'
+import { clearSignIn, handleSignedOut, showRefusal, storeSignIn } from './session'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
 
 const pushed = () => vi.mocked(navigation.navigateTo).mock.calls.map(([url]) => url)
 
@@ -12,6 +14,7 @@ beforeEach(() => {
   localStorage.clear()
   resetEvents()
   vi.mocked(navigation.navigateTo).mockClear()
+  vi.mocked(ui.toast).mockClear()
 })
 
 describe('sign-in state', () => {
@@ -56,5 +59,12 @@ describe('sign-in state', () => {
     expect(handleSignedOut({ code })).toBe(false)
     expect(getLoginCookie()).toBe('tok-1')
     expect(pushed()).toEqual([])
+  })
+
+  it('a refusal says its msg unless the reply asks for a sign-in', () => {
+    showRefusal({ code: 5, msg: '已绑定' })
+    showRefusal({ code: -2, msg: '请登录' })
+    expect(vi.mocked(ui.toast).mock.calls.map(([text]) => text)).toEqual(['已绑定'])
+    expect(pushed()).toEqual(['/pages/login/login'])
   })
 })

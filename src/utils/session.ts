@@ -1,8 +1,8 @@
 /** Sign-in state beside the API client: what a sign-in, a sign-out and a lapsed token write. */
 import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import { recordOf } from '@/logic/reply'
-import { setLoginCookie, setUserInfo, type ResponseEnvelope } from './kn'
+import { recordOf, refusalText } from '@/logic/reply'
+import { setLoginCookie, setUserInfo, toast, type ResponseEnvelope } from './kn'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -30,4 +30,9 @@ export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
   setLoginCookie('')
   void navigateTo(from ? `${LOGIN_PAGE}?from=${encodeURIComponent(from)}` : LOGIN_PAGE)
   return true
+}
+
+/** A refused call for a signed-in user: the login page on -2, the refusal as a toast otherwise. */
+export function showRefusal(reply: ResponseEnvelope): void {
+  if (!handleSignedOut(reply)) toast(refusalText(reply))
 }
