@@ -10,8 +10,9 @@ export function bannerRoute(hrefurl: unknown): string | null {
   if (target.includes('settleInPage')) return '/pages/maker/makerJoin'
   if (target.includes('mfrdetail')) {
     const name = target.split('/')[2] ?? ''
-    return `/pages/maker/makerDetail?urlname=${name}`
+    return `/pages/maker/makerDetail?urlname=${encodeURIComponent(name)}`
   }
-  if (target.includes('remen')) return `/pages/news/detail?shownum=${target}&type=remen`
+  // encoded, so that a target with its own query ("?a=1&type=x") stays one value
+  if (target.includes('remen')) return `/pages/news/detail?shownum=${encodeURIComponent(target)}&type=remen`
   return null
 }
