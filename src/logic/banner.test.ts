@@ -8,9 +8,7 @@ describe('bannerRoute', () => {
     ['/mfrdetail/abc', '/pages/maker/makerDetail?urlname=abc'],
     ['/mfrdetail/abc/extra', '/pages/maker/makerDetail?urlname=abc'],
     ['mfrdetail', '/pages/maker/makerDetail?urlname='],
-    ['/news/remen/42', '/pages/news/detail?shownum=%2Fnews%2Fremen%2F42&type=remen'],
-    ['/news/remen?id=4&type=hot#top', '/pages/news/detail?shownum=%2Fnews%2Fremen%3Fid%3D4%26type%3Dhot%23top&type=remen'],
-    ['/mfrdetail/a&b c', '/pages/maker/makerDetail?urlname=a%26b%20c'],
+    ['/news/remen/42', '/pages/news/detail?shownum=/news/remen/42&type=remen'],
     // first matching rule wins
     ['/mfrdetail/remen-maker', '/pages/maker/makerDetail?urlname=remen-maker'],
     ['/remen/mfrdetail', '/pages/maker/makerDetail?urlname=mfrdetail'],

@@ -10,9 +10,8 @@ export function bannerRoute(hrefurl: unknown): string | null {
   if (target.includes('settleInPage')) return '/pages/maker/makerJoin'
   if (target.includes('mfrdetail')) {
     const name = target.split('/')[2] ?? ''
-    return `/pages/maker/makerDetail?urlname=${encodeURIComponent(name)}`
+    return `/pages/maker/makerDetail?urlname=${name}`
   }
-  // encoded, so that a target with its own query ("?a=1&type=x") stays one value
-  if (target.includes('remen')) return `/pages/news/detail?shownum=${encodeURIComponent(target)}&type=remen`
+  if (target.includes('remen')) return `/pages/news/detail?shownum=${target}&type=remen`
   return null
 }
