@@ -1,6 +1,7 @@
 /** Rules of the address editor: the country choice and the save checks. */
 import { decodeParam } from '@/platform/navigation/url'
 import { countries } from './countries'
+import { parseRecord } from './reply'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
 
 export interface AddressRecord {
@@ -95,25 +96,13 @@ export function isDefault(isdefault: unknown): boolean {
   return String(isdefault) === '1'
 }
 
-function asRecord(value: unknown): AddressRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AddressRecord) : null
-}
-
-function parse(text: string): AddressRecord | null {
-  try {
-    return asRecord(JSON.parse(text))
-  } catch {
-    return null
-  }
-}
-
 /**
  * The `info` query: URL-encoded JSON of the address to edit. When the decoded
  * text does not parse, the raw text is tried; null when neither is a record.
  */
 export function parseAddressParam(raw: string | undefined): AddressRecord | null {
   if (!raw) return null
-  return parse(decodeParam(raw)) ?? parse(raw)
+  return parseRecord(decodeParam(raw)) ?? parseRecord(raw)
 }
 
 /** "<province>-<city>-<district>-<address>" of a list card or the checkout card; empty parts leave no dash. */

@@ -1,4 +1,5 @@
 /** Slide-captcha arithmetic: challenge defaults, picture forms, stage layout, track points. Pure. */
+import { recordOf, textOf } from './reply'
 
 export interface Challenge {
   challengeId: string
@@ -33,13 +34,9 @@ function positive(value: unknown): number {
   return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : 0
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** Addresses are used as they are; any other text is taken as Base64 of a PNG. */
 export function pictureSource(value: unknown): string {
-  const picture = text(value).trim()
+  const picture = textOf(value).trim()
   if (!picture) return ''
   if (/^(data:|http:|https:|\/|blob:)/i.test(picture)) return picture
   return `data:image/png;base64,${picture}`
@@ -47,10 +44,10 @@ export function pictureSource(value: unknown): string {
 
 /** Missing or zero fields take their defaults; a reply of the wrong shape gives an empty challenge. */
 export function readChallenge(data: unknown): Challenge {
-  const record = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const record = recordOf(data)
   const imageWidth = positive(record.imageWidth) || 320
   return {
-    challengeId: text(record.challengeId),
+    challengeId: textOf(record.challengeId),
     imageWidth,
     imageHeight: positive(record.imageHeight) || Math.round(imageWidth / 2),
     pieceWidth: positive(record.pieceWidth) || 50,

@@ -7,6 +7,7 @@ import {
   formatDivided, formatExact, multiplyExact, reachedTier, stepOf, sumExact, toDecimal, toNumber,
   type Decimal,
 } from './priceTier'
+import { recordOf } from './reply'
 
 export interface CartTier {
   qty?: unknown
@@ -206,7 +207,7 @@ export function cartTotalText(rows: readonly CartRow[], priceRate: unknown): str
 
 /** A usable rate from `/main/getRate`, or null to keep the one in use. */
 export function readRate(data: unknown): number | null {
-  const rate = typeof data === 'object' && data !== null ? toNumber((data as { rate?: unknown }).rate) : null
+  const rate = toNumber(recordOf(data).rate)
   return rate !== null && rate > 0 ? rate : null
 }
 
