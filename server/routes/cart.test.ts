@@ -22,7 +22,7 @@ describe('cart list', () => {
     expect(resistor).toMatchObject({
       stockdetailId: shop.tiers.resistor[1],
       proId: 'p-resistor',
-      mfgname: 'Yageo',
+      mfgname: 'Brightmoor Electronics',
       price: 0.08,
       priceCn: 0.5714,
       count: 999,

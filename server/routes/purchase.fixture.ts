@@ -17,11 +17,11 @@ export const RATE = 0.14
 /** Offers by name: [stock, moq, spq, multi, tiers as [qty, dollars]]. */
 const OFFERS = {
   // breaks 1+, 100+, 1000+
-  resistor: { maker: 'Yageo', stock: 50000, moq: 1, multi: 1, tiers: [[1, 0.1], [100, 0.08], [1000, 0.05]] },
-  cap: { maker: 'Murata', stock: 8000, moq: 5, multi: 4, tiers: [[1, 0.7]] },
+  resistor: { maker: 'Brightmoor Electronics', stock: 50000, moq: 1, multi: 1, tiers: [[1, 0.1], [100, 0.08], [1000, 0.05]] },
+  cap: { maker: 'Halvard Capacitor', stock: 8000, moq: 5, multi: 4, tiers: [[1, 0.7]] },
   rohm: { maker: 'ROHM Semiconductor', stock: 900, moq: 1, multi: 1, tiers: [[1, 2.5]] },
-  noprice: { maker: 'Yageo', stock: 10, moq: 1, multi: 1, tiers: [] },
-  nostock: { maker: 'Murata', stock: 0, moq: 1, multi: 1, tiers: [[1, 1]] },
+  noprice: { maker: 'Brightmoor Electronics', stock: 10, moq: 1, multi: 1, tiers: [] },
+  nostock: { maker: 'Halvard Capacitor', stock: 0, moq: 1, multi: 1, tiers: [[1, 1]] },
 } as const
 export type OfferName = keyof typeof OFFERS
 

@@ -63,7 +63,7 @@ describe('mixed ROHM selection', () => {
   })
 
   it('settling a mixed selection sends nothing and names the rule; an empty one asks for lines', () => {
-    const mixed = [row({ mfgname: 'ROHM', selected: true }), row({ mfgname: 'TI', selected: true })]
+    const mixed = [row({ mfgname: 'ROHM', selected: true }), row({ mfgname: 'Kestrel Instruments', selected: true })]
     expect(settlement(mixed)).toEqual({ ok: false, toast: MIXED_SELECTION_TOAST })
     expect(settlement([row()])).toEqual({ ok: false, toast: '请添加购物车商品' })
     const rows = [row({ stockdetailId: 'a', count: 5, selected: true }), row({ stockdetailId: 'b' }), row({ stockdetailId: 'c', count: 7, selected: true })]
