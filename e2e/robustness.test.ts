@@ -1,0 +1,207 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, test, type ShopServer } from './fixtures'
+
+/** A seeded part that the search resolves to its product page; its own stock breaks at 1 / 10 / 100. */
+const PART = { objectid: 'f736beacbe310e20', mpn: 'VT32F103C8T6' }
+
+const top = (app: Page) => app.locator('.page-host:visible')
+const mask = (app: Page) => app.locator('.van-toast--loading')
+const toastText = (app: Page) => app.locator('.van-toast--text:visible')
+
+/** Lines the app writes when it swallowed a fault: Vue's error handler, a page hook or a reply callback that threw. */
+function faults(lines: string[]): string[] {
+  return lines.filter((line) => /^\[(app|page \w+|请求回调|navigation)\]/.test(line))
+}
+
+let phones = 0
+async function signIn(app: Page, shop: ShopServer): Promise<void> {
+  const phone = `137${String(process.pid % 10000).padStart(4, '0')}${String(++phones).padStart(4, '0')}`
+  const reply = await shop.api<{ Authorization: string; userInfo: unknown }>('/dev/session', { phone })
+  await app.evaluate(([token, user]) => {
+    localStorage.setItem('loginCookie', token)
+    localStorage.setItem('userInfo', JSON.stringify(user))
+  }, [reply.data!.Authorization, reply.data!.userInfo] as const)
+}
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const json = (body: string, status = 200) => (route: Route) => route.fulfill({ status, contentType: 'application/json', body })
+
+/** Replies a hostile server or network gives instead of a good one. */
+const hostileReplies: [string, (route: Route) => Promise<void>, string | null][] = [
+  ['an empty body', json(''), '接口异常'],
+  ['an HTML error page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }), '接口异常'],
+  ['a JSON list', json('[]'), '接口异常'],
+  ['JSON null', json('null'), '接口异常'],
+  ['an empty record', json('{}'), '接口异常'],
+  ['success without data', json('{"code":0}'), null],
+  ['data of the wrong types', json('{"code":0,"data":{"records":"x","result":{"a":1},"total":"many","totalCount":null,"size":-3}}'), null],
+  ['HTTP 500 with an envelope', json('{"code":500,"msg":"服务器开小差了"}', 500), '服务器开小差了'],
+  ['HTTP 500 as plain text', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }), '接口异常'],
+  ['a dropped connection', (route) => route.abort('connectionreset'), '网络请求失败'],
+]
+
+test.describe('hostile deep links', () => {
+  const values: [string, string][] = [
+    ['missing', ''],
+    ['empty', '='],
+    ['malformed percent escape', '=%E0%A4%A'],
+    ['a bare percent sign', '=%'],
+    ['10 000 characters', `=${'A'.repeat(10_000)}`],
+  ]
+  for (const [name, value] of values) {
+    test(`product and result pages opened with ${name} show their frame and a message`, async ({ app, shop, consoleLines }) => {
+      await app.goto(`${shop.url}/pages/goods/goodsDetail${value ? `?objectid${value}` : ''}`)
+      await expect(top(app)).toContainText('商品详情')
+      await expect(top(app)).toContainText('暂无价格及库存信息')
+      await expect(toastText(app)).toBeVisible()
+      await expect(mask(app)).toBeHidden()
+
+      await app.goto(`${shop.url}/pages/self/searchDetail${value ? `?keyword${value}` : ''}`)
+      await expect(top(app).locator('.no-data')).toBeVisible()
+      await expect(mask(app)).toBeHidden()
+      expect(faults(consoleLines)).toEqual([])
+    })
+  }
+})
+
+test.describe('hostile replies to the lists', () => {
+  for (const [name, reply, message] of hostileReplies) {
+    test(`${name} ends the own-stock and result lists in their empty state at once`, async ({ app, shop, consoleLines }) => {
+      await app.route(/\/api\/(searchTavrinStock|search)$/, reply)
+      for (const page of ['/pages/self/index', '/pages/self/searchDetail?keyword=VT32']) {
+        await app.goto(shop.url + page)
+        // the list must not wait for the request time-out before saying it has nothing
+        await expect(top(app).locator('.no-data')).toBeVisible({ timeout: 5000 })
+        await expect(mask(app)).toBeHidden()
+        if (message) await expect(toastText(app)).toHaveText(message)
+      }
+      expect(faults(consoleLines)).toEqual([])
+    })
+  }
+
+  test('a home tab whose refresh fails keeps what it showed last time', async ({ app, shop, consoleLines }) => {
+    await expect(top(app).locator('.items-row__mpn').first()).toBeVisible()
+    const shown = (await top(app).locator('.home').textContent()) ?? ''
+    // a failed refresh, not a successful one that happens to carry less
+    for (const [, reply] of hostileReplies.filter(([, , message]) => message)) {
+      await app.unrouteAll()
+      await app.route(/\/api\/(index|main\/contactinformation)$/, reply)
+      await app.reload()
+      await expect(top(app).locator('.home')).toHaveText(shown)
+    }
+    expect(faults(consoleLines)).toEqual([])
+  })
+
+  test('product replies of the wrong shape leave a usable page', async ({ app, shop, consoleLines }) => {
+    const real = await shop.api('/product', { objectid: PART.objectid })
+    const shapes: unknown[] = [
+      null,
+      'oops',
+      42,
+      [],
+      { ...real.data, stockList: 'x', imgs: {}, attrlist: [null, 3], datasheets: 'none', relatedPro: [[]], exchangeRate: 'NaN' },
+      {
+        ...real.data,
+        mpn: { text: 'x' },
+        stockList: [null, 'x', { stockdetailtype: {}, stock: 'lots', moq: null, spq: [], multi: -1, priceLists: [null, { qty: 'x', price: {} }] }],
+      },
+    ]
+    for (const data of shapes) {
+      await app.unrouteAll()
+      await app.route(/\/api\/product$/, json(JSON.stringify({ code: 0, data })))
+      await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${PART.objectid}`)
+      await expect(top(app)).toContainText('商品详情')
+      await expect(mask(app)).toBeHidden()
+      const buy = top(app).locator('.stock-block__cart').first()
+      if (await buy.isVisible()) {
+        await buy.tap()
+        await app.locator('.buy-panel .qty-stepper__input').fill('12')
+        await expect(app.locator('.buy-panel')).toContainText('合计')
+      }
+    }
+    expect(faults(consoleLines)).toEqual([])
+  })
+})
+
+test.describe('taps and going back while a request is under way', () => {
+  test('going back during a slow product load leaves the page below usable', async ({ app, shop }) => {
+    await app.route(/\/api\/product$/, async (route) => {
+      await later(20_000)
+      await route.continue().catch(() => {})
+    })
+    await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${PART.objectid}`)
+    await expect(mask(app)).toBeVisible()
+    await app.goBack()
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    await expect(mask(app)).toBeHidden()
+    await app.locator('.home__search').tap()
+    await expect(app).toHaveURL(/\/pages\/self\/search$/)
+  })
+
+  test('a search answered after the user went back opens nothing', async ({ app, shop }) => {
+    await app.route(/\/api\/search$/, async (route) => {
+      await later(1500)
+      await route.continue().catch(() => {})
+    })
+    await app.locator('.home__search').tap()
+    await app.getByPlaceholder('搜索物料型号/关键词').fill(PART.mpn)
+    await top(app).getByRole('button', { name: '搜索', exact: true }).tap()
+    await top(app).getByRole('button', { name: '返回' }).tap()
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    await app.waitForTimeout(2500)
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+
+    // the result page's own product answer, met after going back, replaces nothing either
+    await app.goto(`${shop.url}/pages/self/searchDetail?keyword=${PART.mpn}`)
+    await app.goBack()
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    await app.waitForTimeout(2500)
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+  })
+
+  test('a search that got an empty reply keeps the keyword and runs again on the next tap', async ({ app }) => {
+    let replies = 0
+    await app.route(/\/api\/search$/, (route) => (++replies === 1 ? route.fulfill({ status: 200, body: '' }) : route.continue()))
+    await app.locator('.home__search').tap()
+    const field = app.getByPlaceholder('搜索物料型号/关键词')
+    await field.fill(PART.mpn)
+    await top(app).getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(toastText(app)).toHaveText('接口异常')
+    await expect(field).toHaveValue(PART.mpn)
+    await top(app).getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(top(app).locator('.goods-detail__mpn')).toHaveText(PART.mpn)
+  })
+
+  test('double taps on the heart, add to cart and buy now each act once', async ({ app, shop }) => {
+    await signIn(app, shop)
+    const sent: string[] = []
+    await app.route(/\/api\/user\/(saveCollectionByProIds|deleteCollectionByIds|saveShopCart)$/, async (route) => {
+      sent.push(new URL(route.request().url()).pathname.replace('/api', ''))
+      await later(300)
+      await route.continue()
+    })
+    await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${PART.objectid}`)
+    await expect(top(app).locator('.goods-detail__mpn')).toHaveText(PART.mpn)
+
+    await top(app).getByRole('button', { name: '收藏', exact: true }).dblclick()
+    await expect(top(app).getByRole('button', { name: '取消收藏' })).toBeVisible()
+    await app.waitForTimeout(800)
+    expect(sent).toEqual(['/user/saveCollectionByProIds'])
+    await app.reload()
+    // what the page shows is what the server keeps
+    await expect(top(app).getByRole('button', { name: '取消收藏' })).toBeVisible()
+
+    await top(app).locator('.stock-block__cart').first().tap()
+    await app.locator('.buy-panel .qty-stepper__input').fill('10')
+    await app.waitForTimeout(650)
+    await app.locator('.buy-panel').getByRole('button', { name: '加入购物车' }).dblclick()
+    await expect(toastText(app)).toHaveText('操作成功')
+    expect(sent.filter((path) => path === '/user/saveShopCart')).toHaveLength(1)
+
+    await top(app).locator('.stock-block__cart').first().tap()
+    await app.locator('.buy-panel').getByRole('button', { name: '直接购买' }).dblclick()
+    await expect(app).toHaveURL(/\/pages\/cart\/cartConfirm\?/)
+    await app.goBack()
+    await expect(app).toHaveURL(/\/pages\/goods\/goodsDetail\?/)
+  })
+})
