@@ -79,7 +79,7 @@ test.describe('hostile replies to the lists', () => {
     })
   }
 
-  test('a home tab whose refresh fails keeps what it showed last time', async ({ app, shop, consoleLines }) => {
+  test('a home tab whose refresh fails keeps what it showed last time', async ({ app, consoleLines }) => {
     await expect(top(app).locator('.items-row__mpn').first()).toBeVisible()
     const shown = (await top(app).locator('.home').textContent()) ?? ''
     // a failed refresh, not a successful one that happens to carry less
