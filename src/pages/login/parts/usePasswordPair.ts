@@ -1,6 +1,17 @@
 import { ref } from 'vue'
 import kn from '@/utils/kn'
 import { isWeakPassword } from '@/logic/inputRules'
+import { textOf, type Fields } from '@/logic/reply'
+
+/** The proof of a passed code check, which the password call carries. */
+export interface CodeProof {
+  verifyKey: string
+  verifyValue: string
+}
+
+export function readProof(data: Fields): CodeProof {
+  return { verifyKey: textOf(data.verifyKey), verifyValue: textOf(data.verifyValue) }
+}
 
 /** The new-password and confirmation fields of the set-password and reset steps. */
 export function usePasswordPair(options: { liveCheck?: boolean } = {}) {
@@ -32,5 +43,8 @@ export function usePasswordPair(options: { liveCheck?: boolean } = {}) {
     return true
   }
 
-  return { password1, password2, isEasy, isDiff, onFirstChange, check }
+  /** Both fields as the password calls send them. */
+  const passwords = () => ({ password1: password1.value, password2: password2.value })
+
+  return { password1, password2, isEasy, isDiff, onFirstChange, check, passwords }
 }
