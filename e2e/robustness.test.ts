@@ -172,6 +172,19 @@ test.describe('taps and going back while a request is under way', () => {
     await expect(top(app).locator('.goods-detail__mpn')).toHaveText(PART.mpn)
   })
 
+  test('a double tap on a result row or the search bar opens one page', async ({ app, shop }) => {
+    await app.locator('.home__search').dblclick()
+    await expect(app).toHaveURL(/\/pages\/self\/search$/)
+    await app.goBack()
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+
+    await app.goto(`${shop.url}/pages/self/searchDetail?keyword=C8T6`)
+    await top(app).locator('.items-ware__mpn').first().dblclick()
+    await expect(app).toHaveURL(/\/pages\/goods\/goodsDetail\?/)
+    await app.goBack()
+    await expect(app).toHaveURL(/\/pages\/self\/searchDetail\?/)
+  })
+
   test('double taps on the heart, add to cart and buy now each act once', async ({ app, shop }) => {
     await signIn(app, shop)
     const sent: string[] = []

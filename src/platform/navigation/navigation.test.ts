@@ -79,6 +79,13 @@ describe('page stack', () => {
     expect(shell.findAll('.page')).toHaveLength(2)
   })
 
+  it('a second push of the same page before the first is on screen is a double tap and opens nothing', async () => {
+    await Promise.all([nav.navigateTo('/pages/goods/goodsDetail?objectid=1'), nav.navigateTo('/pages/goods/goodsDetail?objectid=1')])
+    expect(routes()).toEqual(['/pages/main/index', '/pages/goods/goodsDetail'])
+    await Promise.all([nav.navigateTo('/pages/goods/goodsDetail?objectid=1'), nav.navigateTo('/pages/login/login')])
+    expect(routes()).toEqual(['/pages/main/index', '/pages/goods/goodsDetail', '/pages/goods/goodsDetail', '/pages/login/login'])
+  })
+
   it('switch tab from deep in the stack closes every pushed page', async () => {
     await nav.navigateTo('/pages/login/login')
     await nav.navigateTo('/pages/login/register')

@@ -74,11 +74,20 @@ export function topPage(): PageEntry | undefined {
   return stack.pages.at(-1) ?? stack.tabs.find((tab) => tab.route === stack.currentTab)
 }
 
+// a double tap asks for the same page again before the first one is on screen
+const pendingPushes = new Set<string>()
+
 export async function navigateTo(url: string): Promise<void> {
-  const found = await load(url)
-  if (!found) return
-  if (findPage(found.target.route)?.tab !== undefined) return showTab(found.target.route)
-  stack.pages.push(makeEntry(found.target, found.component))
+  if (pendingPushes.has(url)) return
+  pendingPushes.add(url)
+  try {
+    const found = await load(url)
+    if (!found) return
+    if (findPage(found.target.route)?.tab !== undefined) return await showTab(found.target.route)
+    stack.pages.push(makeEntry(found.target, found.component))
+  } finally {
+    pendingPushes.delete(url)
+  }
 }
 
 export async function redirectTo(url: string): Promise<void> {
