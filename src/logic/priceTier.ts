@@ -2,6 +2,10 @@
  * Price breaks and quantity rules of one purchase channel. Pure: the product
  * page and the cart both price a quantity with these functions.
  */
+import { toNumber } from './reply'
+
+// quantities are read with the shared coercion; kept here for the pages that price with it
+export { toNumber }
 
 export interface PriceTier {
   qty?: unknown
@@ -24,16 +28,6 @@ export interface StockLine {
   /** All breaks shown (true) or only the first. */
   showPrice?: boolean
   [key: string]: unknown
-}
-
-/** A finite number from a number or numeric text; anything else gives null. */
-export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
 }
 
 /** The breaks of a line; a missing or malformed list is empty, malformed entries are skipped. */

@@ -27,6 +27,16 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** A finite number from a number or numeric text; anything else gives null. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
 /** The `data` of a reply as a record. */
 export function replyData(reply: { data?: unknown }): Fields {
   return recordOf(reply.data)
