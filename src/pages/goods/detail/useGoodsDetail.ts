@@ -4,10 +4,13 @@ import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
 import { onKeyboardHeightChange } from '@/platform/device'
 import { ajax, isLoggedIn, isOk, setLoginCookie } from '@/utils/kn'
-import { minusCount, plusCount, quote, roundTyped, tiersOf, toNumber, type StockLine } from '@/logic/priceTier'
+import { LOGIN_PAGE, handleSignedOut } from '@/utils/session'
+import { useTypedDrafts } from '@/composables/useTypedDrafts'
+import { isRecord, recordsOf, textOf, toNumber, type Fields } from '@/logic/reply'
+import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@/logic/priceTier'
 import { orderChannels, purchasable } from '@/logic/stockChannels'
 
-export type Row = Record<string, unknown>
+export type Row = Fields
 
 export interface Datasheet {
   url?: unknown
@@ -17,27 +20,8 @@ export interface Datasheet {
 /** Fields taken out of the product record; the rest is the page's `product`. */
 const LIST_FIELDS = ['imgs', 'attrlist', 'stockList', 'datasheets', 'relatedPro', 'stockDetailVo', 'spStockDicname', 'exchangeRate'] as const
 
-const TYPING_DELAY_MS = 500
 /** Space under the panel's quantity row while a field has the focus, before the keyboard reports. */
 const FOCUS_SPACE = 250
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function records(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** Sends the user to sign in after the server said -2. */
-function toLogin(): void {
-  setLoginCookie('')
-  void navigateTo('/pages/login/login')
-}
 
 /** Ids viewed while signed out; anything but a list of ids reads as empty. */
 function readGoodsRecord(): string[] {
@@ -62,8 +46,16 @@ export function useGoodsDetail() {
   const amount1 = ref('0.000')
   const amount2 = ref('0.000')
   const showBuy = ref(false)
-  /** What the quantity fields show while the user types, by line. */
-  const drafts = ref<Record<number, string>>({})
+  // a value still waiting for its timer is applied before anything else changes the quantity;
+  // typing in another line applies the first line's value at once
+  const typing = useTypedDrafts({
+    otherRow: 'apply',
+    apply: (index, value) => {
+      const line = stockList.value[index]
+      if (line) setCount(index, roundTyped(line, value))
+    },
+  })
+  const { drafts, typed } = typing
 
   const stInfo = computed<StockLine>(() => stockList.value[stockIndex.value] ?? {})
   const collection = computed(() => product.value.collection === true)
@@ -80,10 +72,10 @@ export function useGoodsDetail() {
         if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
       }
       imgs.value = Array.isArray(data.imgs) ? data.imgs.filter((u): u is string => typeof u === 'string' && u !== '') : []
-      attrlist.value = records(data.attrlist)
+      attrlist.value = recordsOf(data.attrlist)
       stockList.value = orderChannels(data.stockList)
-      datasheets.value = records(data.datasheets)
-      relatedPro.value = records(data.relatedPro)
+      datasheets.value = recordsOf(data.datasheets)
+      relatedPro.value = recordsOf(data.relatedPro)
       stockDetailVo.value = data.stockDetailVo ?? {}
       spStockDicname.value = data.spStockDicname ?? []
       // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
@@ -158,12 +150,12 @@ export function useGoodsDetail() {
   }
 
   function minus(index: number): void {
-    flushTyping()
+    typing.flush()
     const line = stockList.value[index]
     if (!line) return
     const result = minusCount(line)
     if (!result.ok) {
-      toast(`最小起订量${text(result.moq)}`)
+      toast(`最小起订量${textOf(result.moq)}`)
       selectLine(index)
       return
     }
@@ -171,35 +163,9 @@ export function useGoodsDetail() {
   }
 
   function plus(index: number): void {
-    flushTyping()
+    typing.flush()
     const line = stockList.value[index]
     if (line) setCount(index, plusCount(line))
-  }
-
-  let typing: { index: number; value: string; timer: ReturnType<typeof setTimeout> } | null = null
-
-  function applyTyping(): void {
-    if (!typing) return
-    const { index, value } = typing
-    clearTimeout(typing.timer)
-    typing = null
-    const line = stockList.value[index]
-    const nextDrafts = { ...drafts.value }
-    delete nextDrafts[index]
-    drafts.value = nextDrafts
-    if (line) setCount(index, roundTyped(line, value))
-  }
-
-  /** A value still waiting for its timer is applied before anything else changes the quantity. */
-  function flushTyping(): void {
-    if (typing) applyTyping()
-  }
-
-  function typed(index: number, value: string): void {
-    if (typing && typing.index !== index) applyTyping()
-    drafts.value = { ...drafts.value, [index]: value }
-    if (typing) clearTimeout(typing.timer)
-    typing = { index, value, timer: setTimeout(applyTyping, TYPING_DELAY_MS) }
   }
 
   // ---- keyboard ------------------------------------------------------------
@@ -222,11 +188,8 @@ export function useGoodsDetail() {
     if (focused) inputBottom.value = height > 0 ? Math.max(0, height - 50) : 0
   })
 
-  onUnmounted(() => {
-    offKeyboard()
-    if (typing) clearTimeout(typing.timer)
-    typing = null
-  })
+  // the typing timer stops with the page by itself
+  onUnmounted(offKeyboard)
 
   function togglePrices(index: number): void {
     const line = stockList.value[index]
@@ -236,7 +199,7 @@ export function useGoodsDetail() {
   }
 
   function openBuy(index: number): void {
-    flushTyping()
+    typing.flush()
     selectLine(index)
     showBuy.value = true
   }
@@ -266,40 +229,40 @@ export function useGoodsDetail() {
       if (isOk(res.code)) {
         product.value = { ...product.value, collection: !collection.value }
         toast('操作成功')
-      } else if (Number(res.code) === -2) {
-        toLogin()
+      } else {
+        handleSignedOut(res)
       }
     })
   }
 
   function fnAddCart(): void {
-    flushTyping()
+    typing.flush()
     const count = selectedCount()
     if (!count) {
       toast('请填写购买数量')
       return
     }
     showLoading('加载中...')
-    const stockdetailId = text(stInfo.value.stockdetailId)
+    const stockdetailId = textOf(stInfo.value.stockdetailId)
     ajax({ url: '/user/saveShopCart', method: 'post', data: { body: { stockdetailId, count } } }, (res) => {
       if (isOk(res.code)) {
         showBuy.value = false
         toast('操作成功')
-      } else if (Number(res.code) === -2) {
-        toLogin()
+      } else {
+        handleSignedOut(res)
       }
     })
   }
 
   async function fnBuyNow(): Promise<void> {
-    flushTyping()
+    typing.flush()
     const count = selectedCount()
     if (!count) {
       toast('请填写购买数量')
       return
     }
     showLoading('加载中...')
-    const id = encodeURIComponent(text(stInfo.value.stockdetailId))
+    const id = encodeURIComponent(textOf(stInfo.value.stockdetailId))
     await navigateTo(`/pages/cart/cartConfirm?id=${id}&count=${count}`)
     // the checkout page's first reply hides the indicator; without that page nothing would
     if (getCurrentPages().at(-1)?.route !== '/pages/cart/cartConfirm') hideLoading()
@@ -309,14 +272,15 @@ export function useGoodsDetail() {
     if (isLoggedIn()) {
       void switchTab('/pages/cart/index')
     } else {
-      toLogin()
+      setLoginCookie('')
+      void navigateTo(LOGIN_PAGE)
     }
   }
 
   return {
     objectid, product, imgs, attrlist, stockList, datasheets, relatedPro, stockDetailVo, spStockDicname,
     exchangeRate, stockIndex, priceIndex, amount1, amount2, showBuy, drafts, stInfo, collection, inputBottom,
-    fnGetProduct, fnSaveRecord, selectLine, minus, plus, typed, flushTyping, togglePrices, openBuy, onQtyFocus, onQtyBlur,
+    fnGetProduct, fnSaveRecord, selectLine, minus, plus, typed, togglePrices, openBuy, onQtyFocus, onQtyBlur,
     fnCollection, fnAddCart, fnBuyNow, openCart,
   }
 }
