@@ -1,22 +1,13 @@
 import { navigateTo, usePageContext } from '@/platform/navigation'
+import { recordsOf, textOf, type Fields } from '@/logic/reply'
+
+// the row lists read their rows and fields with the reply coercions
+export { recordsOf as rowsOf, textOf }
 
 /** Local picture for a product without one. */
 export const PICTURE_PLACEHOLDER = '/static/image/null.svg'
 
-export type RowRecord = Record<string, unknown>
-
-/** The elements of a list reply that are records; anything else is not a row. */
-export function rowsOf(list: unknown): RowRecord[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((item): item is RowRecord => typeof item === 'object' && item !== null && !Array.isArray(item))
-}
-
-/** A field as display text: texts and finite numbers as received, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export type RowRecord = Fields
 
 /** The first of the fields that holds text. */
 export function firstText(row: RowRecord, fields: readonly string[]): string {

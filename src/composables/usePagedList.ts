@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { networkTimeout } from '@/app/manifest'
 import { onReachBottom } from '@/platform/navigation'
 import { ajax, isOk, type AjaxOptions } from '@/utils/kn'
+import { recordOf } from '@/logic/reply'
 
 /**
  * One call as a promise of its `data`: null on a failing code or when no reply
@@ -33,13 +34,9 @@ function count(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null
 }
 
-function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-}
-
 /** Reads either paged-list form: `records`/`size` or `record`/`limit`, with `current` and `total`. */
 export function readPage<T = unknown>(data: unknown): PageData<T> {
-  const reply = record(data)
+  const reply = recordOf(data)
   const rows = Array.isArray(reply.records) ? reply.records : Array.isArray(reply.record) ? reply.record : []
   return {
     rows: rows as T[],
@@ -58,7 +55,7 @@ export function pageReader<T = unknown>(fields: {
   defaultSize?: number
 }): (data: unknown) => PageData<T> {
   return (data) => {
-    const reply = record(data)
+    const reply = recordOf(data)
     const rows = reply[fields.rows]
     return {
       rows: (Array.isArray(rows) ? rows : []) as T[],

@@ -1,4 +1,5 @@
-import { tiersOf, toNumber, type StockLine } from './priceTier'
+import { tiersOf, type StockLine } from './priceTier'
+import { recordsOf, textOf, toNumber } from './reply'
 
 /** Channel types with a fixed place, in display order; rank 2 is kept free for one more named type. */
 const RANK: Record<string, number> = {
@@ -10,7 +11,7 @@ const RANK: Record<string, number> = {
 /** The name a channel is shown under. */
 export function channelName(type: unknown): string {
   if (type === 'TavrinStock') return 'TAVRIN自营'
-  return typeof type === 'string' || typeof type === 'number' ? String(type) : ''
+  return textOf(type)
 }
 
 /** A line can be bought or asked about only when something is in stock or it has prices. */
@@ -20,9 +21,7 @@ function worthShowing(line: StockLine): boolean {
 
 /** Lines worth showing, each starting at its minimum order quantity; malformed entries are skipped. */
 export function purchasable(lines: unknown): StockLine[] {
-  if (!Array.isArray(lines)) return []
-  return lines
-    .filter((line): line is StockLine => typeof line === 'object' && line !== null && !Array.isArray(line))
+  return recordsOf(lines)
     .filter(worthShowing)
     .map((line) => ({ ...line, count: toNumber(line.moq) ?? 0 }))
 }

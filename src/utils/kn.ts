@@ -3,6 +3,7 @@ import { settings } from '@/app/settings'
 import { request, type RequestResponse } from '@/platform/request'
 import { getJSON, getText, setJSON, setText } from '@/platform/storage'
 import { hideLoading, toast as showToast } from '@/platform/ui'
+import { isRecord } from '@/logic/reply'
 
 export interface ResponseEnvelope<T = any> {
   code: number | string
@@ -47,10 +48,6 @@ function logAddress(url: string): string {
   return mark < 0 ? url : url.slice(0, mark)
 }
 
-function isEnvelope(value: unknown): value is ResponseEnvelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>): void {
   const opts: AjaxOptions = { ...options, data: options.data ? { ...options.data } : undefined }
   const headers: Record<string, string> = { Authorization: getLoginCookie() }
@@ -79,8 +76,8 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
       hideLoading()
       const reply = response.data
       console.debug('[请求成功]', logAddress(url), response.statusCode,
-        isEnvelope(reply) ? reply.code : '', isEnvelope(reply) ? reply.msg : '')
-      if (!isEnvelope(reply) || Object.keys(reply).length === 0) {
+        isRecord(reply) ? reply.code : '', isRecord(reply) ? reply.msg : '')
+      if (!isRecord(reply) || Object.keys(reply).length === 0) {
         showToast('接口异常')
         failed(new Error('empty reply'))
         return
@@ -91,7 +88,7 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
         console.error('[请求回调]', logAddress(url), error)
       }
       if (!isOk(reply.code) && !opts.toast) {
-        const nested = opts.returnAll && isEnvelope(reply.body) ? reply.body.msg : undefined
+        const nested = opts.returnAll && isRecord(reply.body) ? reply.body.msg : undefined
         showToast(nested || reply.msg || '接口异常')
       }
     },
@@ -116,7 +113,7 @@ export type UserInfo = Record<string, any> & { objectid?: string }
 
 export function getUserInfo(): UserInfo {
   const record = getJSON<unknown>('userInfo', {})
-  return isEnvelope(record) ? (record as UserInfo) : {}
+  return isRecord(record) ? (record as UserInfo) : {}
 }
 
 /** Sign-out stores the empty text, so the record reads back without `objectid`. */

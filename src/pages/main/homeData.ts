@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { settings, type ContactInfo } from '@/app/settings'
 import { getJSON, setJSON } from '@/platform/storage'
 import kn, { isOk } from '@/utils/kn'
-import { rowsOf, textOf } from '@/components/productRow'
+import { isRecord, recordsOf, textOf, type Fields } from '@/logic/reply'
 
 export interface Banner {
   imageurl: string
@@ -11,7 +11,7 @@ export interface Banner {
 
 export type Brand = Banner
 
-export type Row = Record<string, unknown>
+export type Row = Fields
 
 /** The home data as the server sends it; fields we do not show are kept as they came. */
 export interface IndexData {
@@ -42,12 +42,8 @@ export function initialIndexData(): IndexData {
   }
 }
 
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function links(value: unknown): Banner[] {
-  return rowsOf(value).map((item) => ({ ...item, imageurl: textOf(item.imageurl), hrefurl: textOf(item.hrefurl) }))
+  return recordsOf(value).map((item) => ({ ...item, imageurl: textOf(item.imageurl), hrefurl: textOf(item.hrefurl) }))
 }
 
 /** Shapes a reply or a cached value into home data; null when it is not a record at all. */
@@ -56,9 +52,9 @@ export function toIndexData(value: unknown): IndexData | null {
   return {
     ...value,
     carouselImages: links(value.carouselImages),
-    hotMpn: rowsOf(value.hotMpn),
+    hotMpn: recordsOf(value.hotMpn),
     hotMpnImg: Array.isArray(value.hotMpnImg) ? value.hotMpnImg : [],
-    sample: rowsOf(value.sample),
+    sample: recordsOf(value.sample),
     sampleAdvertising: Array.isArray(value.sampleAdvertising) ? value.sampleAdvertising : [],
     leadingBrand: links(value.leadingBrand),
   }

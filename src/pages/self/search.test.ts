@@ -65,6 +65,10 @@ describe('search page', () => {
     expect(page.findAll('.search-page__chip').map((c) => c.text())).toEqual(['B', 'A'])
     searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: 'p 7' } })
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/goods/goodsDetail?objectid=p%207')
+    // a jump that names no product shows the results
+    await page.find('.search-page__go').trigger('click')
+    searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: '' } })
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=A')
   })
 
   it('searching again after coming back keeps the keyword searched before', async () => {
