@@ -37,6 +37,11 @@ export function toNumber(value: unknown): number | null {
   return null
 }
 
+/** A reply -2: the call needs a signed-in user and the token was missing or lapsed. */
+export function isSignedOut(reply: { code?: unknown }): boolean {
+  return String(reply.code) === '-2'
+}
+
 /** The `data` of a reply as a record. */
 export function replyData(reply: { data?: unknown }): Fields {
   return recordOf(reply.data)

@@ -4,7 +4,8 @@
  * sandbox play the provider. A native shell replaces `oauth` with the real SDKs.
  */
 import { createApp, h, ref } from 'vue'
-import { settings } from '@/app/settings'
+import { isRecord, recordOf, textOf } from '@/logic/reply'
+import { apiBase, isOk } from '@/utils/kn'
 import { request } from './request'
 import { OVERLAY_ROOT } from './ui'
 
@@ -35,14 +36,6 @@ export interface OAuthService {
 }
 
 const providerNames: Record<OAuthProvider, string> = { weixin: '微信', facebook: 'Facebook' }
-
-function apiBase(): string {
-  return /^https?:$/.test(location.protocol) ? '/api' : settings.apiBase.replace(/\/+$/, '')
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** The consent sheet; resolves the sandbox account name, or null when cancelled. */
 function askConsent(provider: OAuthProvider): Promise<string | null> {
@@ -93,19 +86,19 @@ export const webSandboxOAuth: OAuthService = {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify({ platform: provider === 'weixin' ? 'wechat' : 'facebook', account }),
     })
-    const envelope = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as { code?: unknown; msg?: unknown; data?: unknown }
-    const data = (envelope.data && typeof envelope.data === 'object' ? envelope.data : null) as Record<string, unknown> | null
-    if ((envelope.code !== 0 && envelope.code !== '0') || !data) throw new Error(text(envelope.msg) || 'oauth:fail')
+    const envelope = recordOf(reply.data)
+    const data = envelope.data
+    if (!isOk(envelope.code) || !isRecord(data)) throw new Error(textOf(envelope.msg) || 'oauth:fail')
     const profile: OAuthProfile = {
       ...data,
-      unionId: text(data.unionId ?? data.unionid),
-      openId: text(data.openId ?? data.openid),
-      nickName: text(data.nickName),
-      avatarUrl: text(data.avatarUrl),
-      accessToken: text(data.accessToken),
+      unionId: textOf(data.unionId ?? data.unionid),
+      openId: textOf(data.openId ?? data.openid),
+      nickName: textOf(data.nickName),
+      avatarUrl: textOf(data.avatarUrl),
+      accessToken: textOf(data.accessToken),
     }
     profiles.set(provider, profile)
-    return { openid: text(data.openid ?? data.openId), unionid: text(data.unionid ?? data.unionId), accessToken: profile.accessToken }
+    return { openid: textOf(data.openid ?? data.openId), unionid: textOf(data.unionid ?? data.unionId), accessToken: profile.accessToken }
   },
   async getUserInfo(provider) {
     const profile = profiles.get(provider)

@@ -5,8 +5,8 @@
  * the real SDKs, which take the same order information.
  */
 import { createApp, h, ref } from 'vue'
-import { settings } from '@/app/settings'
-import { getLoginCookie } from '@/utils/kn'
+import { isRecord, isSignedOut, recordOf, textOf } from '@/logic/reply'
+import { apiBase, getLoginCookie, isOk } from '@/utils/kn'
 import { request } from './request'
 import { OVERLAY_ROOT } from './ui'
 
@@ -34,31 +34,23 @@ export interface PaymentService {
   requestPayment(order: PaymentOrder): Promise<PaymentResult>
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** The shop's `/user/wechat/pay` reply as the SDK's fields; missing fields are empty. */
 export function wxPayOrderInfo(data: unknown): WxPayOrderInfo {
-  const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const d = recordOf(data)
   return {
-    appid: text(d.appId),
-    partnerid: text(d.partnerId),
-    prepayid: text(d.prepayId),
-    package: text(d.packageValue),
-    noncestr: text(d.nonceStr),
-    timestamp: text(d.timeStamp),
-    sign: text(d.paySign),
+    appid: textOf(d.appId),
+    partnerid: textOf(d.partnerId),
+    prepayid: textOf(d.prepayId),
+    package: textOf(d.packageValue),
+    noncestr: textOf(d.nonceStr),
+    timestamp: textOf(d.timeStamp),
+    sign: textOf(d.paySign),
   }
 }
 
 // ---- web sandbox -------------------------------------------------------------
 
 const providerNames: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
-
-function apiBase(): string {
-  return /^https?:$/.test(location.protocol) ? '/api' : settings.apiBase.replace(/\/+$/, '')
-}
 
 type SandboxReply = { ok: true; data: Record<string, unknown> } | { ok: false; message: string }
 
@@ -70,11 +62,11 @@ async function callSandbox(path: string, body: Record<string, unknown>): Promise
       headers: { Authorization: getLoginCookie(), 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
     })
-    const envelope = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as { code?: unknown; msg?: unknown; data?: unknown }
-    const data = envelope.data && typeof envelope.data === 'object' ? (envelope.data as Record<string, unknown>) : null
-    if ((envelope.code === 0 || envelope.code === '0') && data) return { ok: true, data }
-    if (String(envelope.code) === '-2') return { ok: false, message: '登录已失效，请重新登录' }
-    return { ok: false, message: text(envelope.msg) || '支付服务异常' }
+    const envelope = recordOf(reply.data)
+    if (isOk(envelope.code) && isRecord(envelope.data)) return { ok: true, data: envelope.data }
+    // said in the cashier sheet: the device layer opens no pages
+    if (isSignedOut(envelope)) return { ok: false, message: '登录已失效，请重新登录' }
+    return { ok: false, message: textOf(envelope.msg) || '支付服务异常' }
   } catch {
     return { ok: false, message: '网络请求失败' }
   }
@@ -138,11 +130,11 @@ function cashier(order: PaymentOrder): Promise<PaymentResult> {
     const name = providerNames[order.provider]
     const app = createApp({
       setup: () => () => {
-        const amount = text(preview.value.amountText)
+        const amount = textOf(preview.value.amountText)
         const rows: [string, string][] = [
-          ['订单编号', text(preview.value.orderNo)],
-          ['支付单号', text(preview.value.payNo)],
-          ['商品', text(preview.value.subject)],
+          ['订单编号', textOf(preview.value.orderNo)],
+          ['支付单号', textOf(preview.value.payNo)],
+          ['商品', textOf(preview.value.subject)],
         ]
         return h('div', { class: 'pay-sandbox', onClick: (e: Event) => e.target === e.currentTarget && cancel() }, [
           h('div', { class: `pay-sandbox__sheet pay-sandbox__sheet--${order.provider}`, role: 'dialog', 'aria-label': `${name}沙盒收银台` }, [

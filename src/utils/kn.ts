@@ -38,7 +38,8 @@ export function isOk(code: unknown): boolean {
   return code === 0 || code === '0'
 }
 
-function baseAddress(): string {
+/** Where the API answers: `/api` of the page's own server, or the configured address in a native shell. */
+export function apiBase(): string {
   return /^https?:$/.test(location.protocol) ? '/api' : settings.apiBase.replace(/\/+$/, '')
 }
 
@@ -59,7 +60,7 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
   } else {
     query = opts.data
   }
-  const url = opts.url ? baseAddress() + opts.url : ''
+  const url = opts.url ? apiBase() + opts.url : ''
   const method = (opts.method || 'GET').toUpperCase()
   console.debug('[请求参数]', logAddress(url), method)
 

@@ -1,7 +1,7 @@
 /** Sign-in state beside the API client: what a sign-in, a sign-out and a lapsed token write. */
 import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import { recordOf, refusalText } from '@/logic/reply'
+import { isSignedOut, recordOf, refusalText } from '@/logic/reply'
 import { setLoginCookie, setUserInfo, toast, type ResponseEnvelope } from './kn'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -26,7 +26,7 @@ export function clearSignIn(): void {
  * stays) and push the login page, with `from` when given. True when it was one.
  */
 export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
-  if (String(reply.code) !== '-2') return false
+  if (!isSignedOut(reply)) return false
   setLoginCookie('')
   void navigateTo(from ? `${LOGIN_PAGE}?from=${encodeURIComponent(from)}` : LOGIN_PAGE)
   return true
