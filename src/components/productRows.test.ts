@@ -16,7 +16,7 @@ beforeEach(() => {
 describe('items-ware', () => {
   const part = {
     objectid: '101',
-    mpn: 'LM317T/NOPB#',
+    mpn: 'VQ317T/NOPB#',
     mfgname: 'Korvane',
     img: 'https://img.example/lm317.png',
     stock: 2500,
@@ -40,7 +40,7 @@ describe('items-ware', () => {
     const link = wrapper.get('.items-ware__sub')
     expect(link.text()).toBe('3个替代型号>>')
     await link.trigger('click')
-    expect(pushed()).toEqual(['/pages/replace/replaceList?objectid=101&mpn=LM317T%2FNOPB%23'])
+    expect(pushed()).toEqual(['/pages/replace/replaceList?objectid=101&mpn=VQ317T%2FNOPB%23'])
   })
 
   it('without substitutes or price tiers says so, and the note is inert', async () => {
@@ -95,7 +95,7 @@ describe('items-row', () => {
 
   it('prefers mfgName, hides the price with noprice, opens only tiles with an id', async () => {
     const list = [
-      { objectid: '7', mpn: 'TPS5430', mfgName: 'Brivel', mfgname: 'brivel inc', price: '$1' },
+      { objectid: '7', mpn: 'KM5430D', mfgName: 'Brivel', mfgname: 'brivel inc', price: '$1' },
       { mpn: 'NO-ID', mfgname: 'Orlen' },
     ]
     const wrapper = mount(ItemsRow, { props: { list, noprice: true } })
@@ -120,12 +120,12 @@ describe('items-free', () => {
   })
 
   it('opens the product on the row and the form on the button, not both', async () => {
-    const wrapper = mount(ItemsFree, { props: { list: [{ productid: '4', mpn: 'AD8605 ARTZ+', mfgname: 'Halvor' }, null] } })
+    const wrapper = mount(ItemsFree, { props: { list: [{ productid: '4', mpn: 'AR8605 ARTZ+', mfgname: 'Halvor' }, null] } })
     expect(wrapper.findAll('.items-free__row')).toHaveLength(1)
     await wrapper.get('.items-free__apply').trigger('click')
-    expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AD8605%20ARTZ%2B'])
+    expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AR8605%20ARTZ%2B'])
     await wrapper.get('.items-free__row').trigger('click')
-    expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AD8605%20ARTZ%2B', '/pages/goods/goodsDetail?objectid=4'])
+    expect(pushed()).toEqual(['/pages/sample/freeApply?mpn=AR8605%20ARTZ%2B', '/pages/goods/goodsDetail?objectid=4'])
   })
 })
 

@@ -33,12 +33,12 @@ describe('keyword history', () => {
   it('keys are independent and clearing writes "[]"', () => {
     const stock = keywordHistory('searchHistory')
     const maker = keywordHistory('searchMaker')
-    stock.remember('LM358')
-    maker.remember('TI')
+    stock.remember('KLV358')
+    maker.remember('Veltrix')
     maker.clear()
     expect(getText('searchMaker')).toBe('[]')
     expect(maker.read()).toEqual([])
-    expect(stock.read()).toEqual(['LM358'])
+    expect(stock.read()).toEqual(['KLV358'])
   })
 
   it.each([['not json'], ['{"a":1}'], ['"text"'], ['[1, null, "", "ok", "ok"]']])('reads %s without throwing', (stored) => {

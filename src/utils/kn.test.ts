@@ -41,13 +41,13 @@ async function call(options: Parameters<typeof kn.ajax>[0], reply: Reply) {
 describe('ajax', () => {
   it('sends exactly the token header and the body form as JSON, without changing the options', async () => {
     kn.setLoginCookie('tok-1')
-    const options = { url: '/search', method: 'post', data: { body: { keyword: 'LM358' } } }
+    const options = { url: '/search', method: 'post', data: { body: { keyword: 'KLV358' } } }
     const frozen = JSON.stringify(options)
     const seen = await call(options, { body: '{"code":0,"data":[]}' })
     expect(seen.url).toBe('/api/search')
     expect(seen.init.method).toBe('POST')
     expect(seen.headers).toEqual({ Authorization: 'tok-1', 'Content-Type': 'application/json; charset=utf-8' })
-    expect(seen.init.body).toBe('{"keyword":"LM358"}')
+    expect(seen.init.body).toBe('{"keyword":"KLV358"}')
     expect(JSON.stringify(options)).toBe(frozen)
   })
 

@@ -28,9 +28,9 @@ describe('toIndexData', () => {
   it('keeps a well-formed reply whole, including fields the page does not show', () => {
     const reply = {
       carouselImages: [{ imageurl: '/a.svg', hrefurl: '/mfrdetail/abc', sort: 1 }],
-      hotMpn: [{ objectid: 'p1', mpn: 'LM358' }],
+      hotMpn: [{ objectid: 'p1', mpn: 'KLV358' }],
       hotMpnImg: ['x'],
-      sample: [{ mpn: 'NE555' }],
+      sample: [{ mpn: 'VT555' }],
       sampleAdvertising: [{ id: 1 }],
       leadingBrand: [{ imageurl: '/b.svg', hrefurl: 'ti' }],
       extra: 'kept',

@@ -34,9 +34,9 @@ const homeReply = {
     { imageurl: '/api/img/banner/1.svg', hrefurl: '/mfrdetail/abc' },
     { imageurl: '/api/img/banner/2.svg', hrefurl: 'https://elsewhere.example/promo' },
   ],
-  hotMpn: [{ objectid: 'p1', mpn: 'LM358DR', mfgname: 'Ardent', price: '$0.12/￥0.86' }],
+  hotMpn: [{ objectid: 'p1', mpn: 'KLV358DR', mfgname: 'Ardent', price: '$0.12/￥0.86' }],
   hotMpnImg: [],
-  sample: [{ objectid: 's1', mpn: 'NE555P', mfgname: 'Ardent' }],
+  sample: [{ objectid: 's1', mpn: 'VT555P', mfgname: 'Ardent' }],
   sampleAdvertising: [],
   leadingBrand: [{ imageurl: '/logo/ti.svg', hrefurl: 'ti' }, { imageurl: '/logo/x.svg' }, { imageurl: '/logo/y.svg' }],
 }
@@ -97,8 +97,8 @@ describe('home page', () => {
     replies['/api/index'] = JSON.stringify({ code: 0, data: homeReply })
     replies['/api/main/contactinformation'] = JSON.stringify({ code: '0', data: contactReply })
     const w = await openHome()
-    expect(w.find('.items-row').text()).toContain('LM358DR')
-    expect(w.find('.items-free').text()).toContain('NE555P')
+    expect(w.find('.items-row').text()).toContain('KLV358DR')
+    expect(w.find('.items-free').text()).toContain('VT555P')
     expect(w.find('.home-contact').text()).toContain('0755-8888')
 
     const banners = w.findAll('.van-swipe-item')

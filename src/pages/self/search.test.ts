@@ -83,17 +83,17 @@ describe('search page', () => {
   })
 
   it('a tapped history entry is searched but keeps its place; a list reply opens the result page with the keyword encoded', async () => {
-    setText('searchHistory', JSON.stringify(['x', 'LM358 /A&B']))
+    setText('searchHistory', JSON.stringify(['x', 'KLV358 /A&B']))
     const page = open()
     await page.findAll('.search-page__chip')[1].trigger('click')
-    expect(JSON.parse(getText('searchHistory'))).toEqual(['x', 'LM358 /A&B'])
+    expect(JSON.parse(getText('searchHistory'))).toEqual(['x', 'KLV358 /A&B'])
     searchCall()?.callback?.({ code: 0, data: { status: 'ResultList', result: [] } })
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=LM358%20%2FA%26B')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=KLV358%20%2FA%26B')
   })
 
   it('a search that got no usable reply frees the button; a reply after the user went back opens nothing', async () => {
     const page = open()
-    await page.find('.bar').setValue('LM358')
+    await page.find('.bar').setValue('KLV358')
     await page.find('.search-page__go').trigger('click')
     await page.find('.search-page__go').trigger('click')
     expect(server.calls.filter((c) => c.url === '/search')).toHaveLength(1)

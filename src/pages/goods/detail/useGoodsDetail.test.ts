@@ -48,7 +48,7 @@ const tiers = [
   { qty: 100, price: 0.8, stockdetailId: 't100' },
 ]
 const product = {
-  mpn: 'LM358DR',
+  mpn: 'KLV358DR',
   collection: false,
   collectionId: 'c9',
   exchangeRate: 0.5,
@@ -76,7 +76,7 @@ describe('product page', () => {
 
   it('splits the record, orders channels, asks for other channels and appends them', () => {
     const g = loaded()
-    expect(g.product.value).toMatchObject({ mpn: 'LM358DR' })
+    expect(g.product.value).toMatchObject({ mpn: 'KLV358DR' })
     expect(g.product.value).not.toHaveProperty('stockList')
     expect(g.stockList.value.map((l) => l.stockdetailtype)).toEqual(['TavrinStock', 'FactoryStock'])
     answer('/spStock/getAllSPStock', {
