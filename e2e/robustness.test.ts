@@ -123,6 +123,19 @@ test.describe('hostile replies to the lists', () => {
   })
 })
 
+test('positioned markup in a product introduction stays inside its box', async ({ app, shop }) => {
+  const real = await shop.api('/product', { objectid: PART.objectid })
+  const productintroduction =
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff">covered</div>' +
+    '<p style="position:absolute;top:-3000px;left:0;width:100%;height:9000px;background:red">painted over</p>'
+  await app.route(/\/api\/product$/, json(JSON.stringify({ code: 0, data: { ...real.data, productintroduction } })))
+  await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${PART.objectid}`)
+  await expect(top(app).locator('.goods-detail__mpn')).toHaveText(PART.mpn)
+  // the title bar's back arrow is still the one under the finger
+  await top(app).locator('.goods-detail__bar button[aria-label="返回"]').tap({ timeout: 5000 })
+  await expect(app).toHaveURL(/\/pages\/main\/index$/)
+})
+
 test.describe('taps and going back while a request is under way', () => {
   test('going back during a slow product load leaves the page below usable', async ({ app, shop }) => {
     await app.route(/\/api\/product$/, async (route) => {
