@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue'
+import { textOf } from '@/logic/reply'
 
 /** Properties shared by the two search fields. */
 export interface SearchFieldProps {
@@ -27,20 +28,16 @@ type TextEmit = {
   (event: 'handleClose'): void
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * The field's own text. It starts from `value` and follows it when the parent
  * changes it, so that a cleared field stays empty instead of showing the old value.
  */
 export function useSearchText(props: SearchFieldProps, emit: TextEmit) {
-  const text = ref(asText(props.value))
+  const text = ref(textOf(props.value))
   watch(
     () => props.value,
     (value) => {
-      text.value = asText(value)
+      text.value = textOf(value)
     },
   )
 

@@ -7,7 +7,7 @@ import {
   formatDivided, formatExact, multiplyExact, reachedTier, stepOf, sumExact, toDecimal, toNumber,
   type Decimal,
 } from './priceTier'
-import { recordOf } from './reply'
+import { recordOf, recordsOf } from './reply'
 
 export interface CartTier {
   qty?: unknown
@@ -49,8 +49,7 @@ export const ROHM_FREE_SHIP_CNY = 2000
 export const MIXED_SELECTION_TOAST = '由于支付方式及运费规则不同，ROHM 与其他品牌暂不支持合并结算，请分别勾选下单'
 
 export function tiersOfRow(row: CartRow): CartTier[] {
-  const list = row.priceList
-  return Array.isArray(list) ? list.filter((t): t is CartTier => typeof t === 'object' && t !== null) : []
+  return recordsOf(row.priceList)
 }
 
 /** A line has a price unless `price` is empty or 0. */

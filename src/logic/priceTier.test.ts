@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dollarTotal, minusCount, pickTier, plusCount, quote, roundTyped, stepOf, yuanTotal, type StockLine } from './priceTier'
+import { dollarTotal, minusCount, pickTier, plusCount, quote, roundTyped, stepOf, tiersOf, yuanTotal, type StockLine } from './priceTier'
 
 const line = (extra: Partial<StockLine> = {}): StockLine => ({
   moq: 1,
@@ -49,6 +49,7 @@ describe('price of a quantity', () => {
   it('skips breaks with an unreadable qty and malformed entries', () => {
     const tiers = [{ qty: 1, price: 1, stockdetailId: 'a' }, null, { qty: 'many', price: 0.1, stockdetailId: 'z' }]
     expect(quote({ priceLists: tiers }, 1000, 1).stockdetailId).toBe('a')
+    expect(tiersOf({ priceLists: [null, 'x', [{ qty: 1 }], { qty: 5 }] })).toEqual([{ qty: 5 }])
   })
 })
 

@@ -2,7 +2,7 @@
  * Price breaks and quantity rules of one purchase channel. Pure: the product
  * page and the cart both price a quantity with these functions.
  */
-import { toNumber } from './reply'
+import { recordsOf, toNumber } from './reply'
 
 // quantities are read with the shared coercion; kept here for the pages that price with it
 export { toNumber }
@@ -32,9 +32,7 @@ export interface StockLine {
 
 /** The breaks of a line; a missing or malformed list is empty, malformed entries are skipped. */
 export function tiersOf(line: StockLine | null | undefined): PriceTier[] {
-  const list = line?.priceLists
-  if (!Array.isArray(list)) return []
-  return list.filter((tier): tier is PriceTier => typeof tier === 'object' && tier !== null)
+  return recordsOf(line?.priceLists)
 }
 
 export interface TierPick {
