@@ -21,14 +21,16 @@ export function clearSignIn(): void {
   emit('onLoginOut')
 }
 
-/**
- * A reply -2 to a call for a signed-in user: forget the token (the user record
- * stays) and push the login page, with `from` when given. True when it was one.
- */
-export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
-  if (!isSignedOut(reply)) return false
+/** Forgets the token (the user record stays) and pushes the login page, with `from` when given. */
+export function sendToSignIn(from = ''): void {
   setLoginCookie('')
   void navigateTo(from ? `${LOGIN_PAGE}?from=${encodeURIComponent(from)}` : LOGIN_PAGE)
+}
+
+/** A reply -2 to a call for a signed-in user goes to `sendToSignIn`. True when it was one. */
+export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
+  if (!isSignedOut(reply)) return false
+  sendToSignIn(from)
   return true
 }
 

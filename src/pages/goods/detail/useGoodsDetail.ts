@@ -3,8 +3,8 @@ import { getJSON, setText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
 import { onKeyboardHeightChange } from '@/platform/device'
-import { ajax, isLoggedIn, isOk, setLoginCookie } from '@/utils/kn'
-import { LOGIN_PAGE, handleSignedOut } from '@/utils/session'
+import { ajax, isLoggedIn, isOk } from '@/utils/kn'
+import { handleSignedOut, sendToSignIn } from '@/utils/session'
 import { useTypedDrafts } from '@/composables/useTypedDrafts'
 import { isRecord, recordsOf, textOf, toNumber, type Fields } from '@/logic/reply'
 import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@/logic/priceTier'
@@ -206,8 +206,12 @@ export function useGoodsDetail() {
 
   // ---- actions -------------------------------------------------------------
 
-  function selectedCount(): number {
-    return toNumber(stInfo.value.count) ?? 0
+  /** The quantity of the selected line once a pending typed value counts; 0 (said as a toast) when none is chosen. */
+  function orderedCount(): number {
+    typing.flush()
+    const count = toNumber(stInfo.value.count) ?? 0
+    if (!count) toast('请填写购买数量')
+    return count
   }
 
   // a second tap before the reply would send the same change twice and flip the heart back
@@ -236,12 +240,8 @@ export function useGoodsDetail() {
   }
 
   function fnAddCart(): void {
-    typing.flush()
-    const count = selectedCount()
-    if (!count) {
-      toast('请填写购买数量')
-      return
-    }
+    const count = orderedCount()
+    if (!count) return
     showLoading('加载中...')
     const stockdetailId = textOf(stInfo.value.stockdetailId)
     ajax({ url: '/user/saveShopCart', method: 'post', data: { body: { stockdetailId, count } } }, (res) => {
@@ -255,12 +255,8 @@ export function useGoodsDetail() {
   }
 
   async function fnBuyNow(): Promise<void> {
-    typing.flush()
-    const count = selectedCount()
-    if (!count) {
-      toast('请填写购买数量')
-      return
-    }
+    const count = orderedCount()
+    if (!count) return
     showLoading('加载中...')
     const id = encodeURIComponent(textOf(stInfo.value.stockdetailId))
     await navigateTo(`/pages/cart/cartConfirm?id=${id}&count=${count}`)
@@ -272,8 +268,7 @@ export function useGoodsDetail() {
     if (isLoggedIn()) {
       void switchTab('/pages/cart/index')
     } else {
-      setLoginCookie('')
-      void navigateTo(LOGIN_PAGE)
+      sendToSignIn()
     }
   }
 
