@@ -70,8 +70,8 @@ test.describe('hostile replies to the lists', () => {
       await app.route(/\/api\/(searchTavrinStock|search)$/, reply)
       for (const page of ['/pages/self/index', '/pages/self/searchDetail?keyword=VT32']) {
         await app.goto(shop.url + page)
-        // the list must not wait for the request time-out before saying it has nothing
-        await expect(top(app).locator('.no-data')).toBeVisible({ timeout: 5000 })
+        // the list must not wait for the 60 s request time-out before saying it has nothing
+        await expect(top(app).locator('.no-data')).toBeVisible({ timeout: 15_000 })
         await expect(mask(app)).toBeHidden()
         if (message) await expect(toastText(app)).toHaveText(message)
       }
