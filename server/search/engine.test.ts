@@ -10,14 +10,14 @@ const MPNS = [
   'XABC123', // 3
   'ZZABC123Q', // 4
   'AAABC123', // 5
-  'STM32F103C8T6', // 6
-  'STM32F103C8T6TR', // 7
+  'VTM32F103C8T6', // 6
+  'VTM32F103C8T6TR', // 7
   'GD32F103C8T6', // 8
-  'LM-317', // 9
-  'lm 317', // 10
+  'VQ-317', // 9
+  'vq 317', // 10
   'NEAR123', // 11
   'AB"CD9', // 12
-  'MAX232CPE+', // 13
+  'MXR232CPE+', // 13
   'BSS138', // 14
 ]
 
@@ -35,11 +35,11 @@ const mpnOf = (ids: number[]) => ids.map((id) => MPNS[id - 1])
 
 describe('mpnKey', () => {
   it.each([
-    ['STM32F103C8T6', 'stm32f103c8t6'],
-    [' stm32 f103-c8/t6.x_y ', 'stm32f103c8t6xy'],
-    ['ＳＴＭ３２－Ｆ１０３', 'stm32f103'],
-    ['lm\t317\n\u200b', 'lm317'],
-    ['MAX232CPE+ #1,2', 'max232cpe+#1,2'],
+    ['VTM32F103C8T6', 'vtm32f103c8t6'],
+    [' vtm32 f103-c8/t6.x_y ', 'vtm32f103c8t6xy'],
+    ['ＶＴＭ３２－Ｆ１０３', 'vtm32f103'],
+    ['vq\t317\n\u200b', 'vq317'],
+    ['MXR232CPE+ #1,2', 'mxr232cpe+#1,2'],
     ['- / . _', ''],
   ])('%j -> %j', (raw, key) => {
     expect(mpnKey(raw)).toBe(key)
@@ -78,9 +78,9 @@ describe('SearchIndex', () => {
   })
 
   it('ignores case, blanks, separators and full-width forms', () => {
-    const expected = index.search('stm32f103', 1, 10).productIds
-    expect(mpnOf(expected)).toEqual(['STM32F103C8T6', 'STM32F103C8T6TR'])
-    for (const k of ['STM32F103', ' stm32-f103 ', 'Stm32/F.1_0 3', 'ＳＴＭ３２Ｆ１０３']) {
+    const expected = index.search('vtm32f103', 1, 10).productIds
+    expect(mpnOf(expected)).toEqual(['VTM32F103C8T6', 'VTM32F103C8T6TR'])
+    for (const k of ['VTM32F103', ' vtm32-f103 ', 'Vtm32/F.1_0 3', 'ＶＴＭ３２Ｆ１０３']) {
       expect(index.search(k, 1, 10).productIds).toEqual(expected)
     }
   })
@@ -88,8 +88,8 @@ describe('SearchIndex', () => {
   it('finds inner runs of three or more, but only prefixes below three', () => {
     expect(mpnOf(index.search('32f1', 1, 10).productIds)).toEqual([
       'GD32F103C8T6',
-      'STM32F103C8T6',
-      'STM32F103C8T6TR',
+      'VTM32F103C8T6',
+      'VTM32F103C8T6TR',
     ])
     expect(mpnOf(index.search('138', 1, 10).productIds)).toEqual(['BSS138'])
     expect(mpnOf(index.search('ab', 1, 10).productIds)).toEqual(['AB"CD9', 'ABC123', 'ABC1234'])
@@ -97,12 +97,12 @@ describe('SearchIndex', () => {
   })
 
   it('jumps only when exactly one part number equals the keyword', () => {
-    expect(index.search('stm32f103c8t6', 1, 10).exactProductId).toBe(6)
-    // two products fold to lm317
-    const lm = index.search('LM317', 1, 10)
-    expect(lm.exactProductId).toBeNull()
-    expect(lm.total).toBe(2)
-    expect(index.search('stm32', 1, 10).exactProductId).toBeNull()
+    expect(index.search('vtm32f103c8t6', 1, 10).exactProductId).toBe(6)
+    // two products fold to vq317
+    const vq = index.search('VQ317', 1, 10)
+    expect(vq.exactProductId).toBeNull()
+    expect(vq.total).toBe(2)
+    expect(index.search('vtm32', 1, 10).exactProductId).toBeNull()
   })
 
   it.each([

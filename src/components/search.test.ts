@@ -10,11 +10,11 @@ describe.each([
   it('reports each keystroke and the search key with the current text', async () => {
     const wrapper = mount(Field)
     const input = wrapper.get('input')
-    await input.setValue('LM')
-    await input.setValue('LM317')
+    await input.setValue('VQ')
+    await input.setValue('VQ317')
     await input.trigger('keydown', { key: 'Enter' })
-    expect(wrapper.emitted('change')).toEqual([['LM'], ['LM317']])
-    expect(wrapper.emitted('confirm')).toEqual([['LM317']])
+    expect(wrapper.emitted('change')).toEqual([['VQ'], ['VQ317']])
+    expect(wrapper.emitted('confirm')).toEqual([['VQ317']])
   })
 
   it('does not search on the Enter that ends an IME composition', async () => {
@@ -24,11 +24,11 @@ describe.each([
   })
 
   it('starts from value, follows it, and stays empty once cleared', async () => {
-    const wrapper = mount(Field, { props: { value: 'NE555', close: true } })
+    const wrapper = mount(Field, { props: { value: 'VT555', close: true } })
     const input = wrapper.get('input').element as HTMLInputElement
-    expect(input.value).toBe('NE555')
+    expect(input.value).toBe('VT555')
     await wrapper.get('input').trigger('keydown', { key: 'Enter' })
-    expect(wrapper.emitted('confirm')).toEqual([['NE555']])
+    expect(wrapper.emitted('confirm')).toEqual([['VT555']])
 
     await wrapper.get('.search-field__close').trigger('click')
     expect(wrapper.emitted('handleClose')).toHaveLength(1)

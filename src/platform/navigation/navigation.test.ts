@@ -158,7 +158,7 @@ describe('page stack', () => {
 
 describe('decodeParam', () => {
   it.each([
-    ['LM358%2FN', 'LM358/N'],
+    ['KLV358%2FN', 'KLV358/N'],
     ['%E4%B8%AD', '中'],
     ['100%', '100%'],
     [undefined, ''],
