@@ -391,7 +391,7 @@ describe('orders and payment', () => {
     requestPayment.mockResolvedValue({ ok: false, cancelled: true })
     const w = await open(PayPage, '/pages/order/pay', { order: 'NO1', godetail: 'true' })
     expect(w.find('.pay__amount-value').text()).toBe('￥162.86')
-    await w.find('.pay__confirm').trigger('click')
+    await w.find('.footer-button__btn').trigger('click')
     await settle()
     expect(requestPayment).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: 'app_id=x&sign=y' })
     // cancelled in the payment app: the page stays, with nothing said
@@ -400,7 +400,7 @@ describe('orders and payment', () => {
 
     requestPayment.mockResolvedValue({ ok: true })
     await w.findAll('.pay__method')[1].trigger('click')
-    await w.find('.pay__confirm').trigger('click')
+    await w.find('.footer-button__btn').trigger('click')
     await settle()
     expect(requestPayment).toHaveBeenLastCalledWith({
       provider: 'wxpay',
@@ -413,7 +413,7 @@ describe('orders and payment', () => {
     replies['/user/getOrderDetail'] = { code: 0, data: order('PAID') }
     replies['/user/alipay/pay'] = { code: 1, msg: '订单当前状态不可支付' }
     const w = await open(PayPage, '/pages/order/pay', { order: 'NO1' })
-    await w.find('.pay__confirm').trigger('click')
+    await w.find('.footer-button__btn').trigger('click')
     await settle()
     expect(toasts()).toEqual(['订单当前状态不可支付'])
     expect(requestPayment).not.toHaveBeenCalled()
