@@ -65,6 +65,16 @@ export const onReachBottom = (hook: PageHooks['reachBottom'][number]) => registe
 export const onPageScroll = (hook: PageHooks['pageScroll'][number]) => register('pageScroll', hook)
 export const onBackPress = (hook: PageHooks['backPress'][number]) => register('backPress', hook)
 
+/**
+ * Tells whether the calling page still exists: a reply that arrives after the user
+ * went back must not act on (or replace) the page now on top.
+ */
+export function usePageAlive(): () => boolean {
+  let alive = true
+  onUnload(() => (alive = false))
+  return () => alive
+}
+
 /** The page the calling component belongs to, for scrolling it. */
 export function usePageContext(): PageContext | null {
   return inject(pageContextKey, null)

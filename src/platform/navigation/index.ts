@@ -6,7 +6,7 @@ import { parseUrl } from './url'
 import { closeTop, navigateTo, stack, switchTab } from './stack'
 
 export { navigateTo, redirectTo, switchTab, reLaunch, getCurrentPages, stack, type PageEntry } from './stack'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onBackPress, usePageContext } from './context'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onBackPress, usePageAlive, usePageContext } from './context'
 export { decodeParam, parseUrl } from './url'
 export { default as PageHost } from './PageHost.vue'
 

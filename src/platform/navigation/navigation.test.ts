@@ -5,6 +5,7 @@ import { emit, resetEvents, useEvent } from '@/platform/events'
 
 const log: string[] = []
 let instances = 0
+const alivePages: (() => boolean)[] = []
 
 /** A page that records its lifecycle and listens for setCountryCode like the login pages do. */
 function testPage(name: string) {
@@ -16,6 +17,7 @@ function testPage(name: string) {
       onHide(() => log.push(`${name}#${id} hide`))
       onUnload(() => log.push(`${name}#${id} unload`))
       useEvent('setCountryCode', (code) => log.push(`${name}#${id} got ${code}`))
+      alivePages.push(usePageAlive())
       return () => h('div', { class: 'page' }, `${name}#${id}`)
     },
   })
@@ -40,7 +42,7 @@ vi.mock('@/app/pages', () => {
 
 vi.mock('../ui', async (original) => ({ ...(await original<typeof import('../ui')>()), hideLoading: vi.fn() }))
 
-const { onHide, onLoad, onShow, onUnload } = await import('./context')
+const { onHide, onLoad, onShow, onUnload, usePageAlive } = await import('./context')
 const { hideLoading } = await import('../ui')
 const nav = await import('./index')
 const { stack, resetStack } = await import('./stack')
@@ -49,6 +51,7 @@ const Shell = (await import('@/app/Shell.vue')).default
 let shell: VueWrapper
 beforeEach(async () => {
   log.length = 0
+  alivePages.length = 0
   instances = 0
   resetStack()
   resetEvents()
@@ -142,6 +145,17 @@ describe('page stack', () => {
     expect(hideLoading).not.toHaveBeenCalled()
     await close()
     expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('tells a late reply that its page has gone', async () => {
+    await nav.navigateTo('/pages/login/login')
+    await settle()
+    const alive = alivePages.at(-1)!
+    expect(alive()).toBe(true)
+    await nav.navigateBack()
+    await settle()
+    expect(alive()).toBe(false)
+    expect(alivePages[0]()).toBe(true)
   })
 
   it('lets a back-press hook keep the page', async () => {
