@@ -17,6 +17,11 @@ vi.mock('@/platform/navigation', () => ({
   navigateBack: vi.fn(),
   onLoad: (fn: (q: Record<string, string>) => void) => fn({}),
   onUnload: (fn: () => void) => nav.unload.push(fn),
+  usePageAlive: () => {
+    let alive = true
+    nav.unload.push(() => (alive = false))
+    return () => alive
+  },
 }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
