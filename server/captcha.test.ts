@@ -2,7 +2,7 @@
 import { inflateSync } from 'node:zlib'
 import Database from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { applySchemas } from './db'
+import { migrate } from './db/migrations'
 import {
   CAPTCHA,
   MSG_IMPLAUSIBLE,
@@ -107,7 +107,7 @@ describe('challenges and tickets', () => {
 
   beforeEach(() => {
     db = new Database(':memory:')
-    applySchemas(db)
+    migrate(db)
     clock = 1_800_000_000_000
     captcha = createCaptcha(db, { now: () => clock, placeGap: () => ({ gapX: 200, pieceY: 30 }) })
   })

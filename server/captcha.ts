@@ -5,7 +5,7 @@
  */
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto'
 import { crc32, deflateSync } from 'node:zlib'
-import type { Challenge, TrackPoint } from '../src/logic/captchaLayout'
+import type { Challenge, TrackPoint } from '@contract/captchaLayout'
 import type { Db } from './db'
 
 export type { Challenge, TrackPoint }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import * as v from 'valibot'
 
 /** The reply of every API call. */
 export interface Envelope<T = unknown> {
@@ -40,6 +41,27 @@ export function params(req: FastifyRequest): Record<string, unknown> {
   const body = req.body
   if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(out, body)
   return out
+}
+
+const FIELD_SUFFIXES = new Set(['过长', '不能为空', '格式错误'])
+
+/** The refusal of a field: `参数 <name> <what>`, or the schema's own sentence when it gives one. */
+function fieldMessage(issue: v.BaseIssue<unknown>): string {
+  const name = issue.path?.map((item) => String(item.key)).join('.') || '请求'
+  if (FIELD_SUFFIXES.has(issue.message)) return `参数 ${name} ${issue.message}`
+  // a sentence of our own (Chinese) stands as it is; library defaults are English
+  if (/[\u4e00-\u9fff]/.test(issue.message)) return issue.message
+  return `参数 ${name} 格式错误`
+}
+
+/**
+ * The route's input (query and body merged) read by its contract schema; a field
+ * that does not fit answers code 400 with a `msg` naming it.
+ */
+export function input<S extends v.GenericSchema>(schema: S, req: FastifyRequest): v.InferOutput<S> {
+  const parsed = v.safeParse(schema, params(req))
+  if (!parsed.success) throw new ApiError(400, fieldMessage(parsed.issues[0]), 400)
+  return parsed.output
 }
 
 /** Text parameter, trimmed; absent, null or non-scalar gives ''. Longer than `max` is refused. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { applySchemas } from './db'
+import { migrate } from './db/migrations'
 import { CODES, CODE_MSG, createCodes, createOutbox, type Recipient } from './outbox'
 
 const phone: Recipient = { channel: 'phone', to: '13912345678', areaCode: '86' }
@@ -16,7 +16,7 @@ describe('one-time codes', () => {
 
   beforeEach(() => {
     db = new Database(':memory:')
-    applySchemas(db)
+    migrate(db)
     clock = 1_800_000_000_000
     lines = []
     outbox = createOutbox({ dev: true, log: { info: (line: string) => lines.push(line) } as never })

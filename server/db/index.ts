@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
-import { schemas } from './schema'
+import { migrate } from './migrations'
 import { seedAll } from './seed'
 import { getMeta, setMeta } from './meta'
 
@@ -18,10 +18,6 @@ export interface OpenOptions {
 
 export const DB_FILE = 'velmora.db'
 
-export function applySchemas(db: Db): void {
-  for (const schema of schemas) db.exec(schema.sql)
-}
-
 /** Opens (creating and seeding on first use) the shop database. */
 export function openDatabase(options: OpenOptions): Db {
   let file = ':memory:'
@@ -33,7 +29,7 @@ export function openDatabase(options: OpenOptions): Db {
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
-  applySchemas(db)
+  migrate(db)
   if (!getMeta(db, 'seeded')) {
     // One transaction: a seed cut short leaves an empty database that seeds again next start.
     // Seed rows refer forward (substitutes, related parts), so the keys are checked once at the end.

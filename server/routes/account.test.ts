@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { TICKET_MSG } from '../captcha'
-import { applySchemas } from '../db'
+import { migrate } from '../db/migrations'
 import { CODE_MSG } from '../outbox'
 import { DEMO_ACCOUNT, PROOF_EXPIRED } from './account'
 
@@ -23,7 +23,7 @@ let logLines: string[]
 
 async function start(options: { dev?: boolean } = {}) {
   db = new Database(':memory:')
-  applySchemas(db)
+  migrate(db)
   clock = Date.now()
   logLines = []
   app = await buildApp({

@@ -5,7 +5,7 @@
  * binds a number needs a proof earned in the step before.
  */
 import { createHash, randomBytes } from 'node:crypto'
-import { isEmail, isValidPhone, isWeakPassword, PASSWORD_HINT } from '../../src/logic/inputRules'
+import { isEmail, isValidPhone, isWeakPassword, PASSWORD_HINT } from '@contract/inputRules'
 import {
   createUser,
   findUserById,

@@ -4,7 +4,7 @@
  * the order made from it.
  */
 import { randomInt } from 'node:crypto'
-import { pickTier, stepOf } from '../../src/logic/priceTier'
+import { pickTier, stepOf } from '@contract/priceTier'
 import { currentUser, requireUser } from '../auth'
 import type { Db } from '../db'
 import { exchangeRate, partPictures, type PriceTierRecord, type StockLineRecord } from '../db/products'

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from '../app'
 import { createUser, hashToken, issueToken } from '../auth'
-import { applySchemas } from '../db'
+import { migrate } from '../db/migrations'
 import { fromAmount } from '../money'
 
 export interface Reply {
@@ -42,7 +42,7 @@ export interface Shop {
 export async function openShop(options: BuildOptions = {}): Promise<Shop> {
   const db = new Database(':memory:')
   db.pragma('foreign_keys = ON')
-  applySchemas(db)
+  migrate(db)
   db.prepare("INSERT INTO setting (key, value) VALUES ('exchange_rate', ?)").run(String(RATE))
   db.prepare("INSERT INTO category (id, name) VALUES (1, '电阻')").run()
   const makers = new Map<string, number>()

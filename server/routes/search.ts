@@ -1,23 +1,14 @@
 import { productRows } from '../db/products'
-import { ApiError, integer, ok, params, type RouteModule } from '../http'
+import { input, ok, type RouteModule } from '../http'
+import { ownStockRequest, searchRequest } from '@contract/search'
 import { catalogSearch } from '../search/catalog'
 
 export const PAGE_SIZE = 10
 const HOT_SEARCH_COUNT = 10
-const MAX_PAGE = 1_000_000
-
 /** Status of a search answered by one product. */
 export const JUMP_TO_DETAIL = 'JumpToDetail'
 /** Status of a search answered by a result list. */
 export const RESULT_LIST = 'ResultList'
-
-/** Any text is a keyword (the index folds and bounds it); only non-text is refused. */
-function keywordOf(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  throw new ApiError(400, '参数 keyword 格式错误', 400)
-}
 
 /** Part-number search, the hot part numbers and the shop's own stock. */
 const search: RouteModule = async (app, { db }) => {
@@ -49,9 +40,7 @@ const search: RouteModule = async (app, { db }) => {
     method: ['GET', 'POST'],
     url: '/search',
     handler: async (req) => {
-      const p = params(req)
-      const keyword = keywordOf(p.keyword)
-      const pageindex = integer(p.pageindex, 'pageindex', 1, 1, MAX_PAGE)
+      const { keyword, pageindex } = input(searchRequest, req)
       const found = index.search(keyword, pageindex, PAGE_SIZE)
       if (found.exactProductId !== null) {
         const row = objectidOf.get(found.exactProductId) as { objectid: string } | undefined
@@ -71,7 +60,7 @@ const search: RouteModule = async (app, { db }) => {
     method: ['GET', 'POST'],
     url: '/searchTavrinStock',
     handler: async (req) => {
-      const current = integer(params(req).pageindex, 'pageindex', 1, 1, MAX_PAGE)
+      const current = input(ownStockRequest, req).pageindex
       const total = (ownCount.get() as { n: number }).n
       const offset = (current - 1) * PAGE_SIZE
       const ids = offset < total ? (ownPage.all(PAGE_SIZE, offset) as { id: number }[]).map((r) => r.id) : []

@@ -1,5 +1,5 @@
 import { navigateTo, usePageContext } from '@/platform/navigation'
-import { recordsOf, textOf, type Fields } from '@/logic/reply'
+import { recordsOf, textOf, type Fields } from '@contract/reply'
 
 // the row lists read their rows and fields with the reply coercions
 export { recordsOf as rowsOf, textOf }

@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue'
-import { textOf } from '@/logic/reply'
+import { textOf } from '@contract/reply'
 
 /** Properties shared by the two search fields. */
 export interface SearchFieldProps {

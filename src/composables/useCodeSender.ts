@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import kn, { type AjaxOptions, type ResponseEnvelope } from '@/utils/kn'
-import { refusalText } from '@/logic/reply'
+import { refusalText } from '@contract/reply'
 
 /** What the slide captcha is told about the code it guards. */
 export interface CaptchaContext {

@@ -2,14 +2,23 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createHooks, pageContextKey, runHooks, type PageContext } from '@/platform/navigation/context'
-import { pageReader, readPage, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { paged, v } from '@contract/wire'
+import type { ApiReply } from '@/utils/kn'
 
 type Reply = (data: unknown) => void
+const anyPage = paged(v.unknown())
 
-/** A server whose replies the test hands out one by one. */
+/** A server whose replies the test hands out one by one; null stands for a refusal. */
 function fakeServer() {
   const calls: { page: number; reply: Reply }[] = []
-  const load = (page: number) => new Promise<unknown>((resolve) => calls.push({ page, reply: resolve }))
+  const load = (page: number) =>
+    new Promise<ApiReply<v.InferOutput<typeof anyPage>>>((resolve) =>
+      calls.push({
+        page,
+        reply: (data) => resolve(data === null ? { ok: false, code: 1, msg: '', data: null } : { ok: true, code: 0, msg: '', data: v.parse(anyPage, data) }),
+      }),
+    )
   return { calls, load }
 }
 
@@ -130,15 +139,5 @@ describe('usePagedList', () => {
     list.onPager({ current: 'junk' })
     expect(server.calls.map((c) => c.page)).toEqual([1, 2])
     expect(list.current.value).toBe(1)
-  })
-
-  it('never throws on broken replies', async () => {
-    for (const data of ['text', 42, [], { records: 'x', total: -3, size: 'ten' }, { records: null }]) {
-      const page = readPage(data)
-      expect(page.rows).toEqual([])
-      expect(page.total).toBeNull()
-    }
-    const search = pageReader({ rows: 'result', current: 'pageindex', size: 'size', total: 'totalCount', defaultSize: 10 })
-    expect(search({ result: [1], pageindex: 2, totalCount: 31 })).toEqual({ rows: [1], current: 2, size: 10, total: 31 })
   })
 })

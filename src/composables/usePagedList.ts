@@ -1,79 +1,15 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { networkTimeout } from '@/app/manifest'
 import { onReachBottom } from '@/platform/navigation'
-import { ajax, isOk, type AjaxOptions } from '@/utils/kn'
-import { recordOf } from '@/logic/reply'
-
-/**
- * One call as a promise of its `data`: null on a failing code or when no reply
- * came. The client's own toasts still show.
- */
-export function ajaxData(options: AjaxOptions, onReply?: (data: unknown) => boolean | void): Promise<unknown> {
-  return new Promise((resolve) => {
-    ajax({ ...options, fail: () => resolve(null) }, (reply) => {
-      const data = isOk(reply.code) ? reply.data ?? null : null
-      // a hook that returns true has handled a successful reply itself
-      resolve(data !== null && onReply?.(data) === true ? null : data)
-    })
-  })
-}
-
-/** One page of a list as the page understands it. */
-export interface PageData<T> {
-  rows: T[]
-  /** Page number of this reply, from 1; null when the reply does not say. */
-  current: number | null
-  /** Rows per page; null when the reply does not say. */
-  size: number | null
-  /** Count of all rows; null when the reply does not say. */
-  total: number | null
-}
-
-function count(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null
-}
-
-/** Reads either paged-list form: `records`/`size` or `record`/`limit`, with `current` and `total`. */
-export function readPage<T = unknown>(data: unknown): PageData<T> {
-  const reply = recordOf(data)
-  const rows = Array.isArray(reply.records) ? reply.records : Array.isArray(reply.record) ? reply.record : []
-  return {
-    rows: rows as T[],
-    current: count(reply.current),
-    size: count(reply.size) ?? count(reply.limit),
-    total: count(reply.total),
-  }
-}
-
-/** Builds a reader for replies that name their fields otherwise (e.g. `result`/`pageindex`/`totalCount`). */
-export function pageReader<T = unknown>(fields: {
-  rows: string
-  current: string
-  size: string
-  total: string
-  defaultSize?: number
-}): (data: unknown) => PageData<T> {
-  return (data) => {
-    const reply = recordOf(data)
-    const rows = reply[fields.rows]
-    return {
-      rows: (Array.isArray(rows) ? rows : []) as T[],
-      current: count(reply[fields.current]),
-      size: count(reply[fields.size]) ?? fields.defaultSize ?? null,
-      total: count(reply[fields.total]),
-    }
-  }
-}
+import type { ApiReply } from '@/utils/kn'
+import type { PageData } from '@contract/wire'
 
 export interface PagedListOptions<T> {
   /**
-   * Asks the server for one page. Resolves the reply's `data` on success, and
-   * null (or rejects) when the page should stay as it is.
+   * Asks the server for one page (an api function read with the contract's
+   * `paged` schema). A reply that is not ok, or a rejection, leaves the list as it is.
    */
-  load: (page: number) => Promise<unknown>
-  /** Turns the reply's `data` into rows and counts; `readPage` by default. */
-  read?: (data: unknown) => PageData<T>
+  load: (page: number) => Promise<ApiReply<PageData<T>>>
   /** Load the next page when the page is scrolled to its bottom (default true). */
   reachBottom?: boolean
   /**
@@ -110,7 +46,6 @@ export interface PagedList<T> {
  * page while current × size is less than the total.
  */
 export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
-  const read = options.read ?? readPage<T>
   const giveUpAfter = options.giveUpAfter ?? networkTimeout.request + 2000
   const rows = shallowRef<T[]>([])
   const current = ref(0)
@@ -128,15 +63,16 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     const mine = generation
     pending.add(page)
     loading.value = true
-    let data: unknown
+    let reply: PageData<T> | null = null
     let timer: ReturnType<typeof setTimeout> | undefined
     try {
-      data = await Promise.race([
+      const answer = await Promise.race([
         options.load(page),
-        new Promise((resolve) => (timer = setTimeout(() => resolve(null), giveUpAfter))),
+        new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), giveUpAfter))),
       ])
+      if (answer?.ok) reply = answer.data
     } catch {
-      data = null
+      reply = null
     } finally {
       clearTimeout(timer)
     }
@@ -144,13 +80,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     pending.delete(page)
     loading.value = pending.size > 0
     answered.value = true
-    if (data === null || data === undefined) return
-    let reply: PageData<T>
-    try {
-      reply = read(data)
-    } catch {
-      return
-    }
+    if (!reply) return
     rows.value = reply.rows.length ? [...rows.value, ...reply.rows] : rows.value
     current.value = reply.current ?? page
     if (reply.size !== null) size.value = reply.size
@@ -188,8 +118,8 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     loadNext,
     reset,
     onPager(event) {
-      const page = count(event?.current)
-      if (page !== null) void loadPage(page)
+      const page = Number(event?.current)
+      if (Number.isInteger(page)) void loadPage(page)
     },
   }
 }

@@ -1,7 +1,7 @@
 /** Rules of the address editor: the country choice and the save checks. */
 import { decodeParam } from '@/platform/navigation/url'
 import { countries } from './countries'
-import { parseRecord } from './reply'
+import { parseRecord } from '@contract/reply'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
 
 export interface AddressRecord {

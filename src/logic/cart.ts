@@ -6,8 +6,8 @@
 import {
   formatDivided, formatExact, multiplyExact, reachedTier, stepOf, sumExact, toDecimal, toNumber,
   type Decimal,
-} from './priceTier'
-import { recordOf, recordsOf } from './reply'
+} from '@contract/priceTier'
+import { recordOf, recordsOf } from '@contract/reply'
 
 export interface CartTier {
   qty?: unknown

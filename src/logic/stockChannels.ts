@@ -1,5 +1,5 @@
-import { tiersOf, type StockLine } from './priceTier'
-import { recordsOf, textOf, toNumber } from './reply'
+import { tiersOf, type StockLine } from '@contract/priceTier'
+import { recordsOf, textOf, toNumber } from '@contract/reply'
 
 /** Channel types with a fixed place, in display order; rank 2 is kept free for one more named type. */
 const RANK: Record<string, number> = {

@@ -4,7 +4,7 @@
  * sandbox play the provider. A native shell replaces `oauth` with the real SDKs.
  */
 import { createApp, h, ref } from 'vue'
-import { isRecord, recordOf, textOf } from '@/logic/reply'
+import { isRecord, recordOf, textOf } from '@contract/reply'
 import { apiBase, isOk } from '@/utils/kn'
 import { request } from './request'
 import { OVERLAY_ROOT } from './ui'

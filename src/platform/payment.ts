@@ -5,7 +5,7 @@
  * the real SDKs, which take the same order information.
  */
 import { createApp, h, ref } from 'vue'
-import { isRecord, isSignedOut, recordOf, textOf } from '@/logic/reply'
+import { isRecord, isSignedOut, recordOf, textOf } from '@contract/reply'
 import { apiBase, getLoginCookie, isOk } from '@/utils/kn'
 import { request } from './request'
 import { OVERLAY_ROOT } from './ui'

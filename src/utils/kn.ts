@@ -2,8 +2,9 @@
 import { settings } from '@/app/settings'
 import { request, type RequestResponse } from '@/platform/request'
 import { getJSON, getText, setJSON, setText } from '@/platform/storage'
-import { hideLoading, toast as showToast } from '@/platform/ui'
-import { isRecord } from '@/logic/reply'
+import { hideLoading, showLoading, toast as showToast } from '@/platform/ui'
+import { isRecord } from '@contract/reply'
+import * as v from 'valibot'
 
 export interface ResponseEnvelope<T = any> {
   code: number | string
@@ -100,6 +101,36 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
       failed(error instanceof Error ? error : new Error(String(error)))
     },
   )
+}
+
+export interface CallOptions extends Omit<AjaxOptions, 'fail'> {
+  /** Shows the loading indicator with this text until the reply. */
+  loading?: string
+}
+
+/**
+ * The promise form of one call. `data` is the reply's data parsed by the
+ * contract schema when the code is 0. `code` is null when no usable reply came
+ * (network, time-out, empty body); the client's own toasts have been shown.
+ */
+export type ApiReply<T> =
+  | { ok: true; code: number | string; msg: string; data: T }
+  | { ok: false; code: number | string | null; msg: string; data: null }
+
+export function callApi<S extends v.GenericSchema>(options: CallOptions, schema: S): Promise<ApiReply<v.InferOutput<S>>> {
+  const { loading, ...ajaxOptions } = options
+  if (loading) showLoading(loading)
+  return new Promise((resolve) => {
+    ajax({ ...ajaxOptions, fail: () => resolve({ ok: false, code: null, msg: '', data: null }) }, (reply) => {
+      const msg = typeof reply.msg === 'string' ? reply.msg : ''
+      if (!isOk(reply.code)) return resolve({ ok: false, code: reply.code, msg, data: null })
+      const parsed = v.safeParse(schema, reply.data)
+      if (parsed.success) return resolve({ ok: true, code: reply.code, msg, data: parsed.output })
+      console.error('[请求回调]', logAddress(ajaxOptions.url), 'reply does not fit its schema')
+      showToast('接口异常')
+      resolve({ ok: false, code: null, msg: '', data: null })
+    })
+  })
 }
 
 export function getLoginCookie(): string {

@@ -1,7 +1,7 @@
 /** Sign-in state beside the API client: what a sign-in, a sign-out and a lapsed token write. */
 import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import { isSignedOut, recordOf, refusalText } from '@/logic/reply'
+import { isSignedOut, recordOf, refusalText } from '@contract/reply'
 import { setLoginCookie, setUserInfo, toast, type ResponseEnvelope } from './kn'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -28,7 +28,7 @@ export function sendToSignIn(from = ''): void {
 }
 
 /** A reply -2 to a call for a signed-in user goes to `sendToSignIn`. True when it was one. */
-export function handleSignedOut(reply: ResponseEnvelope, from = ''): boolean {
+export function handleSignedOut(reply: { code?: unknown }, from = ''): boolean {
   if (!isSignedOut(reply)) return false
   sendToSignIn(from)
   return true

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { settings, type ContactInfo } from '@/app/settings'
 import { getJSON, setJSON } from '@/platform/storage'
 import kn, { isOk } from '@/utils/kn'
-import { isRecord, recordsOf, textOf, type Fields } from '@/logic/reply'
+import { isRecord, recordsOf, textOf, type Fields } from '@contract/reply'
 
 export interface Banner {
   imageurl: string

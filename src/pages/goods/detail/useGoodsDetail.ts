@@ -6,8 +6,8 @@ import { onKeyboardHeightChange } from '@/platform/device'
 import { ajax, isLoggedIn, isOk } from '@/utils/kn'
 import { handleSignedOut, sendToSignIn } from '@/utils/session'
 import { useTypedDrafts } from '@/composables/useTypedDrafts'
-import { isRecord, recordsOf, textOf, toNumber, type Fields } from '@/logic/reply'
-import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@/logic/priceTier'
+import { isRecord, recordsOf, textOf, toNumber, type Fields } from '@contract/reply'
+import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@contract/priceTier'
 import { orderChannels, purchasable } from '@/logic/stockChannels'
 
 export type Row = Fields

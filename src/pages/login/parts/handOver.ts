@@ -1,5 +1,5 @@
 import { decodeParam } from '@/platform/navigation'
-import { parseRecord, type Fields } from '@/logic/reply'
+import { parseRecord, type Fields } from '@contract/reply'
 
 /** What the step before handed over: the record in the `data` query, or else the decoded query itself. */
 export function handedOver(query: Record<string, string>): Fields {

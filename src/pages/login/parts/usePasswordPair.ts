@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import kn from '@/utils/kn'
-import { isWeakPassword } from '@/logic/inputRules'
-import { textOf, type Fields } from '@/logic/reply'
+import { isWeakPassword } from '@contract/inputRules'
+import { textOf, type Fields } from '@contract/reply'
 
 /** The proof of a passed code check, which the password call carries. */
 export interface CodeProof {

@@ -1,6 +1,6 @@
 /** What the order pages share: the detail call and the reading of an order's status. */
 import { showLoading } from '@/platform/ui'
-import { isRecord, recordOf, textOf, type Fields } from '@/logic/reply'
+import { isRecord, recordOf, textOf, type Fields } from '@contract/reply'
 import { ajax, isOk } from '@/utils/kn'
 
 /** Asks for one order; `use` gets it only when the reply holds a record. */
