@@ -20,6 +20,7 @@ import sandboxPayment from './sandbox/payment'
 import account from './routes/account'
 import captcha from './routes/captcha'
 import sandboxOAuth from './sandbox/oauth'
+import makers from './routes/makers'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
 const routes: RouteModule[] = [
@@ -36,6 +37,7 @@ const routes: RouteModule[] = [
   account,
   captcha,
   sandboxOAuth,
+  makers,
 ]
 
 /** Mounted only while the development switch is on. */

@@ -210,7 +210,7 @@ const FIXTURES: Record<number, { maker: number; kind: string; mpn: string; pkg: 
   [FIXTURE.bare]: { maker: 4, kind: 'dcdc', mpn: 'MW2315GJ-Z', pkg: 'SOT-23-6', datasheets: 0, imgCount: 0, lines: [] },
 }
 
-/** ROHM's parts by hand: an LDO on two channels, a MOSFET on the 10-piece grid, a diode. */
+/** ROHM's parts by hand: an LDO on two channels, a MOSFET on the 10-piece grid, a diode, then a series of one channel each. */
 export const ROHM_PARTS: { kind: string; mpn: string; pkg: string; lines: LineSeed[] }[] = [
   {
     kind: 'ldo', mpn: 'RM6211FVM-TR', pkg: 'SOT-23-5',
@@ -221,6 +221,16 @@ export const ROHM_PARTS: { kind: string; mpn: string; pkg: string; lines: LineSe
   },
   { kind: 'mosfet', mpn: 'RMQ035N06TL', pkg: 'SOT-23', lines: [line('shop', OWN_STOCK, 12000, 10, 10, 10, [[10, 3200], [100, 2600], [1000, 2100]])] },
   { kind: 'diode', mpn: 'RMB160VAM-60TR', pkg: 'SOD-123', lines: [line('shop', OWN_STOCK, 30000, 1, 1, 1, [[1, 900], [100, 650], [1000, 480]])] },
+  // the series of the supplier special area
+  { kind: 'ldo', mpn: 'RM3315SSG-TR', pkg: 'SOT-89', lines: [line('shop', OWN_STOCK, 8000, 1, 1, 1, [[1, 18000], [100, 15000], [1000, 12500]])] },
+  { kind: 'dcdc', mpn: 'RM9523NUX-TR', pkg: 'VSON-8', lines: [line('shop', OWN_STOCK, 4000, 1, 1, 1, [[1, 46000], [100, 39000], [1000, 33000]])] },
+  { kind: 'mosfet', mpn: 'RMR040N03FRA', pkg: 'TSMT3', lines: [line('shop', OWN_STOCK, 15000, 10, 10, 10, [[10, 2800], [100, 2300], [1000, 1900]])] },
+  { kind: 'igbt', mpn: 'RMG40T65DHD', pkg: 'TO-247', lines: [line('shop', OWN_STOCK, 600, 1, 1, 1, [[1, 98000], [10, 89000], [100, 80000]])] },
+  { kind: 'diode', mpn: 'RMF05UA2D', pkg: 'SOD-323FL', lines: [line('shop', OWN_STOCK, 40000, 1, 1, 1, [[1, 700], [100, 520], [1000, 390]])] },
+  { kind: 'opamp', mpn: 'RMA2904YFVM-C', pkg: 'MSOP-8', lines: [line('shop', OWN_STOCK, 9000, 1, 1, 1, [[1, 6500], [100, 5200], [1000, 4300]])] },
+  { kind: 'comparator', mpn: 'RMA2901YF-C', pkg: 'SOP-14', lines: [line('shop', OWN_STOCK, 7000, 1, 1, 1, [[1, 5800], [100, 4700], [1000, 3900]])] },
+  { kind: 'led', mpn: 'RMSML-D12P8TT86', pkg: '0603', lines: [line('shop', OWN_STOCK, 200000, 100, 100, 100, [[100, 120], [1000, 90], [5000, 70]])] },
+  { kind: 'resistor', mpn: 'RMSR18EZPF1002', pkg: '1206', lines: [line('shop', OWN_STOCK, 500000, 100, 100, 100, [[100, 60], [1000, 40], [5000, 28]])] },
 ]
 
 /** Seed positions of the ROHM parts: far above any catalogue size, so their objectids never move. */

@@ -1,6 +1,7 @@
 import type { Db } from '..'
 import { seedCatalog } from './catalog'
 import { seedContent } from './content'
+import { seedMakers } from './makers'
 
 export interface SeedOptions {
   /** Number of products. */
@@ -11,6 +12,7 @@ export interface SeedOptions {
 const steps: ((db: Db, options: SeedOptions) => void)[] = [
   (db, o) => seedCatalog(db, o.products),
   (db) => seedContent(db),
+  (db) => seedMakers(db),
 ]
 
 export function seedAll(db: Db, options: SeedOptions): void {
