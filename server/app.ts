@@ -21,6 +21,7 @@ import account from './routes/account'
 import captcha from './routes/captcha'
 import sandboxOAuth from './sandbox/oauth'
 import makers from './routes/makers'
+import news from './routes/news'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
 const routes: RouteModule[] = [
@@ -38,6 +39,7 @@ const routes: RouteModule[] = [
   captcha,
   sandboxOAuth,
   makers,
+  news,
 ]
 
 /** Mounted only while the development switch is on. */

@@ -2,6 +2,7 @@ import type { Db } from '..'
 import { seedCatalog } from './catalog'
 import { seedContent } from './content'
 import { seedMakers } from './makers'
+import { seedNews } from './news'
 
 export interface SeedOptions {
   /** Number of products. */
@@ -13,6 +14,7 @@ const steps: ((db: Db, options: SeedOptions) => void)[] = [
   (db, o) => seedCatalog(db, o.products),
   (db) => seedContent(db),
   (db) => seedMakers(db),
+  (db) => seedNews(db),
 ]
 
 export function seedAll(db: Db, options: SeedOptions): void {
