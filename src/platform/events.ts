@@ -10,6 +10,8 @@ export interface EventMap {
   refreshAddressList: true
   freshCartList: undefined
   onGetCartInfo: { totalPrice: number | string; totalCount: number | string }
+  /** The tab bar's tab that is already shown was tapped again. */
+  tabitembtn: { index: number }
 }
 
 export type EventName = keyof EventMap
