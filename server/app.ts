@@ -22,6 +22,7 @@ import captcha from './routes/captcha'
 import sandboxOAuth from './sandbox/oauth'
 import makers from './routes/makers'
 import news from './routes/news'
+import substitutes from './routes/substitutes'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
 const routes: RouteModule[] = [
@@ -40,6 +41,7 @@ const routes: RouteModule[] = [
   sandboxOAuth,
   makers,
   news,
+  substitutes,
 ]
 
 /** Mounted only while the development switch is on. */

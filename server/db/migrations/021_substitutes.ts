@@ -1,3 +1,5 @@
+import type { Migration } from '.'
+
 /** The substitutes tab's hot lists and the substitute demands sent from the phone. */
 export const sql = `
 -- part numbers shown on the substitutes tab, and first in its full list
@@ -32,3 +34,11 @@ CREATE TABLE sub_demand (
   created_at INTEGER NOT NULL
 );
 `
+
+export const substitutes: Migration = {
+  version: 21,
+  name: 'substitutes',
+  up(db) {
+    db.exec(sql)
+  },
+}

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { base } from './001_base'
 import { makers } from './011_makers'
+import { substitutes } from './021_substitutes'
 import { browse } from './041_browse'
 import { inquiries } from './042_inquiries'
 import { samples } from './043_samples'
@@ -18,6 +19,7 @@ export interface Migration {
 export const migrations: Migration[] = [
   base,
   makers,
+  substitutes,
   browse,
   inquiries,
   samples,

@@ -3,6 +3,7 @@ import { seedCatalog } from './catalog'
 import { seedContent } from './content'
 import { seedMakers } from './makers'
 import { seedNews } from './news'
+import { seedSubstitutes } from './substitutes'
 
 export interface SeedOptions {
   /** Number of products. */
@@ -15,6 +16,7 @@ const steps: ((db: Db, options: SeedOptions) => void)[] = [
   (db) => seedContent(db),
   (db) => seedMakers(db),
   (db) => seedNews(db),
+  (db) => seedSubstitutes(db),
 ]
 
 export function seedAll(db: Db, options: SeedOptions): void {
