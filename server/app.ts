@@ -22,6 +22,10 @@ import captcha from './routes/captcha'
 import sandboxOAuth from './sandbox/oauth'
 import makers from './routes/makers'
 import news from './routes/news'
+import catalogueBrowse from './routes/catalogue-browse'
+import inquiries from './routes/inquiries'
+import samples from './routes/samples'
+import agreements from './routes/agreements'
 import substitutes from './routes/substitutes'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
@@ -41,6 +45,10 @@ const routes: RouteModule[] = [
   sandboxOAuth,
   makers,
   news,
+  catalogueBrowse,
+  inquiries,
+  samples,
+  agreements,
   substitutes,
 ]
 

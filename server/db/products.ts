@@ -98,8 +98,8 @@ export function makerLogo(urlname: string): string {
   return `/api/img/maker/${encodeURIComponent(urlname)}.svg`
 }
 
-export function datasheetUrl(id: number): string {
-  return `/api/datasheet/${id}.pdf`
+export function datasheetUrl(id: number, format = 'pdf'): string {
+  return `/api/datasheet/${id}.${format}`
 }
 
 /** A stock line's tiers come back as its `stockdetailId`s: a cart line names the tier it was priced at. */

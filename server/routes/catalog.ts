@@ -75,7 +75,7 @@ function jsonList(textValue: string): unknown[] {
 
 /** Product detail and its channels; favourites, cart and browsing records of the signed-in user. */
 const catalog: RouteModule = async (app, { db }) => {
-  const datasheets = db.prepare('SELECT id, title FROM datasheet WHERE product_id = ? ORDER BY id')
+  const datasheets = db.prepare('SELECT id, title, format FROM datasheet WHERE product_id = ? ORDER BY id')
   const favouriteOf = db.prepare('SELECT id FROM favourite WHERE user_id = ? AND product_id = ?')
   const partnerTypes = db.prepare(
     "SELECT DISTINCT type FROM stock_line WHERE product_id = ? AND source = 'partner' ORDER BY type",
@@ -113,8 +113,8 @@ const catalog: RouteModule = async (app, { db }) => {
           ? { priceLists: stockLineOut(main.line, main.tiers).priceLists, stock: main.line.stock }
           : { priceLists: [], stock: 0 },
         spStockDicname: (partnerTypes.all(product.id) as { type: string }[]).map((r) => r.type),
-        datasheets: (datasheets.all(product.id) as { id: number; title: string }[]).map((d) => ({
-          url: datasheetUrl(d.id),
+        datasheets: (datasheets.all(product.id) as { id: number; title: string; format: string }[]).map((d) => ({
+          url: datasheetUrl(d.id, d.format),
           obligate1: d.title,
         })),
         relatedPro: productRows(db, relatedIds),

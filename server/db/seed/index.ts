@@ -1,6 +1,7 @@
 import type { Db } from '..'
 import { seedCatalog } from './catalog'
 import { seedContent } from './content'
+import { seedBrowsing } from './browse'
 import { seedMakers } from './makers'
 import { seedNews } from './news'
 import { seedSubstitutes } from './substitutes'
@@ -17,6 +18,8 @@ const steps: ((db: Db, options: SeedOptions) => void)[] = [
   (db) => seedMakers(db),
   (db) => seedNews(db),
   (db) => seedSubstitutes(db),
+  // last: every product seeded before it gets its category
+  (db) => seedBrowsing(db),
 ]
 
 export function seedAll(db: Db, options: SeedOptions): void {
