@@ -1,9 +1,54 @@
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
+
+const publicStatic = fileURLToPath(new URL('./public/static', import.meta.url))
+
+/** One hash over every file under public/static: it changes whenever any picture does. */
+function staticHash(): string {
+  const hash = createHash('sha256')
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else hash.update(entry.name).update(readFileSync(path))
+    }
+  }
+  walk(publicStatic)
+  return hash.digest('hex').slice(0, 10)
+}
+
+/**
+ * Built code asks for `/static/v<hash>/...` instead of `/static/...`, so the
+ * server can let phones keep the pictures for a year (a new picture is a new address).
+ */
+function versionedStatic(): Plugin {
+  let prefix = '/static/'
+  return {
+    name: 'velmora-versioned-static',
+    apply: 'build',
+    buildStart() {
+      prefix = `/static/v${staticHash()}/`
+    },
+    renderChunk(code) {
+      return code.includes('"/static/') || code.includes("'/static/") || code.includes('`/static/')
+        ? { code: code.replace(/(["'`])\/static\//g, `$1${prefix}`), map: null }
+        : null
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    versionedStatic(),
+    // the server sends these files as they are when the phone accepts them
+    compression({ threshold: 1024, algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm('brotliCompress')] }),
+  ],
   resolve: {
     alias: {
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { devSwitch, loadConfig } from './config'
@@ -104,6 +105,9 @@ describe('built client', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
     fs.writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'console.log(1)')
     fs.writeFileSync(path.join(dist, 'static', 'image', 'null.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    fs.writeFileSync(path.join(dist, 'assets', 'big-abc123.js'), 'x'.repeat(5000))
+    fs.writeFileSync(path.join(dist, 'assets', 'big-abc123.js.br'), zlib.brotliCompressSync('x'.repeat(5000)))
+    fs.writeFileSync(path.join(dist, 'assets', 'big-abc123.js.gz'), zlib.gzipSync('x'.repeat(5000)))
     shop = await startTestServer({ distDir: dist })
   })
   afterAll(() => shop.close())
@@ -129,6 +133,34 @@ describe('built client', () => {
     const api = await get('/api/not/here')
     expect(api.statusCode).toBe(404)
     expect(api.json().code).toBe(404)
+  })
+
+  it('sends the compressed files of the build and compresses larger API replies', async () => {
+    const br = await shop.app.inject({ method: 'GET', url: '/assets/big-abc123.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(zlib.brotliDecompressSync(br.rawPayload).toString()).toBe('x'.repeat(5000))
+    const gz = await shop.app.inject({ method: 'GET', url: '/assets/big-abc123.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    const plain = await shop.app.inject({ method: 'GET', url: '/assets/big-abc123.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe('x'.repeat(5000))
+
+    const json = await shop.app.inject({ method: 'POST', url: '/api/index', headers: { 'accept-encoding': 'gzip' } })
+    expect(json.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(zlib.gunzipSync(json.rawPayload).toString()).code).toBe(0)
+  })
+
+  it('keeps versioned pictures for a year and drawn pictures by ETag', async () => {
+    const versioned = await shop.app.inject({ method: 'GET', url: '/static/v0123abcd/image/null.svg' })
+    expect(versioned.statusCode).toBe(200)
+    expect(versioned.headers['cache-control']).toContain('immutable')
+    expect((await shop.app.inject({ method: 'GET', url: '/static/vnot-a-hash/image/null.svg' })).statusCode).toBe(404)
+    expect((await shop.app.inject({ method: 'GET', url: '/static/v0123abcd/../index.html' })).body).not.toContain('id="app"')
+
+    const banner = await shop.app.inject({ method: 'GET', url: '/api/img/banner/1.svg' })
+    expect(banner.headers['cache-control']).toBe('public, max-age=31536000')
+    const again = await shop.app.inject({ method: 'GET', url: '/api/img/banner/1.svg', headers: { 'if-none-match': String(banner.headers.etag) } })
+    expect(again.statusCode).toBe(304)
   })
 
   it('keeps requests inside the client folder', async () => {

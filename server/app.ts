@@ -1,11 +1,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
 import { loadConfig, type ServerConfig } from './config'
 import { openDatabase, type Db } from './db'
 import { ApiError, fail, type RouteModule } from './http'
 import { replyDelay } from './delay'
+import { serveClient } from './client'
 import user from './routes/user'
 import content from './routes/content'
 import assets from './routes/assets'
@@ -107,6 +108,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   })
 
   if (config.dev) replyDelay(app, config.replyDelayMs)
+  // API JSON and drawn pictures; the built client's files are compressed at build time
+  await app.register(fastifyCompress, { threshold: 1024 })
 
   await app.register(
     async (api) => {
@@ -117,16 +120,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   )
 
   const hasClient = fs.existsSync(path.join(config.distDir, 'index.html'))
-  if (hasClient) {
-    await app.register(fastifyStatic, {
-      root: config.distDir,
-      prefix: '/',
-      setHeaders(reply, file) {
-        const hashed = file.includes(`${path.sep}assets${path.sep}`)
-        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
-  }
+  if (hasClient) await serveClient(app, config.distDir)
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0]
