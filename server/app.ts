@@ -28,6 +28,7 @@ import inquiries from './routes/inquiries'
 import samples from './routes/samples'
 import agreements from './routes/agreements'
 import substitutes from './routes/substitutes'
+import personal from './routes/personal'
 
 /** Every domain's routes, mounted under /api. A new domain is one line here. */
 const routes: RouteModule[] = [
@@ -51,6 +52,7 @@ const routes: RouteModule[] = [
   samples,
   agreements,
   substitutes,
+  personal,
 ]
 
 /** Mounted only while the development switch is on. */

@@ -1,5 +1,7 @@
+import type { Migration } from '.'
+
 /** Points (earned and spent) and what a removed account leaves behind. */
-export const sql = `
+const sql = `
 -- What earned points. An entry that a paid order earned names the order, so it is written once.
 CREATE TABLE integral_entry (
   id INTEGER PRIMARY KEY,
@@ -55,3 +57,11 @@ FROM orders WHERE paid_at IS NOT NULL AND productprice_cn >= 10000;
 -- A removed account keeps its row, emptied, so that the orders the shop must keep still add up.
 ALTER TABLE users ADD COLUMN deleted_at INTEGER;
 `
+
+export const personal: Migration = {
+  version: 31,
+  name: 'personal',
+  up(db) {
+    db.exec(sql)
+  },
+}

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { base } from './001_base'
 import { makers } from './011_makers'
 import { substitutes } from './021_substitutes'
+import { personal } from './031_personal'
 import { browse } from './041_browse'
 import { inquiries } from './042_inquiries'
 import { samples } from './043_samples'
@@ -20,6 +21,7 @@ export const migrations: Migration[] = [
   base,
   makers,
   substitutes,
+  personal,
   browse,
   inquiries,
   samples,

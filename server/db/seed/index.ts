@@ -5,6 +5,7 @@ import { seedBrowsing } from './browse'
 import { seedMakers } from './makers'
 import { seedNews } from './news'
 import { seedSubstitutes } from './substitutes'
+import { seedPersonal } from './personal'
 
 export interface SeedOptions {
   /** Number of products. */
@@ -18,6 +19,7 @@ const steps: ((db: Db, options: SeedOptions) => void)[] = [
   (db) => seedMakers(db),
   (db) => seedNews(db),
   (db) => seedSubstitutes(db),
+  (db) => seedPersonal(db),
   // last: every product seeded before it gets its category
   (db) => seedBrowsing(db),
 ]
