@@ -1,12 +1,17 @@
 import { createApp } from 'vue'
 import Shell from '@/app/Shell.vue'
+import { findPage, pageLoader } from '@/app/pages'
+import { manifest, networkTimeout } from '@/app/manifest'
 import { registerComponents } from '@/components'
-import { startNavigation } from '@/platform/navigation'
+import { createNavigation } from '@/platform/navigation'
+import { setNetworkTimeouts } from '@/platform/network'
 import '@/app/base.css'
 
 console.log('App Launch')
-const app = createApp(Shell)
+setNetworkTimeouts(networkTimeout)
+const navigation = createNavigation({ findPage, loadPage: (route) => pageLoader(route)?.(), homeRoute: manifest.entryPage })
+const app = createApp(Shell, { navigation })
 app.config.errorHandler = (error) => console.error('[app]', error)
 registerComponents(app)
 app.mount('#app')
-void startNavigation(location.pathname + location.search)
+void navigation.start(location.pathname + location.search)

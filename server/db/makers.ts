@@ -155,9 +155,9 @@ export function makerQueries(db: Db) {
       return page(rows.map(entryOut), count(searchCount, key), current, size)
     },
 
-    maker(urlname: string): (MakerDetailOut & { id: number }) | undefined {
+    maker(urlname: string): { id: number; detail: MakerDetailOut } | undefined {
       const m = byUrlname.get(urlname) as MakerRow | undefined
-      return m && { id: m.id, ...detailOut(m) }
+      return m && { id: m.id, detail: detailOut(m) }
     },
 
     makerProducts(makerId: number, current: number, size: number): Page<ProductRow> {

@@ -99,7 +99,8 @@ describe('manufacturer detail and products', () => {
     expect(data.main_product).not.toBe('')
     const page1 = (await post('/mfrproduct', { urlname: 'veltrix-semiconductor', pageindex: 1 })).data
     expect(page1.size).toBe(10)
-    expect(page1.total).toBe(shop.app.db.prepare("SELECT count(*) AS n FROM product p JOIN maker m ON m.id = p.maker_id WHERE m.urlname = 'veltrix-semiconductor'").get().n)
+    const stored = shop.app.db.prepare("SELECT count(*) AS n FROM product p JOIN maker m ON m.id = p.maker_id WHERE m.urlname = 'veltrix-semiconductor'").get() as { n: number }
+    expect(page1.total).toBe(stored.n)
     expect(page1.records[0]).toMatchObject({ objectid: expect.any(String), mpn: expect.any(String), mfgname: 'Veltrix Semiconductor' })
   })
 

@@ -36,8 +36,7 @@ const makers: RouteModule = async (app, { db }) => {
     const { urlname } = input(urlnameRequest, req)
     const maker = q.maker(urlname)
     if (!maker) throw new ApiError(404, '该制造商不存在')
-    const { id: _id, ...detail } = maker
-    return ok(detail)
+    return ok(maker.detail)
   })
 
   app.post('/mfrproduct', async (req) => {

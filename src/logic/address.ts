@@ -1,5 +1,5 @@
 /** Rules of the address editor: the country choice and the save checks. */
-import { decodeParam } from '@/platform/navigation/url'
+import { decodeParam } from './query'
 import { countries } from './countries'
 import { parseRecord } from '@contract/reply'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getText, setText } from '@/platform/storage'
-import { keywordHistory, withKeyword } from './keywordHistory'
+import { keywordHistory as historyIn, withKeyword } from './keywordHistory'
+
+const stored = new Map<string, string>()
+const store = { getText: (key: string) => stored.get(key) ?? '', setText: (key: string, value: string) => stored.set(key, value) }
+const getText = store.getText
+const setText = store.setText
+const keywordHistory = (key: string) => historyIn(key, store)
 
 describe('keyword history', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => stored.clear())
 
   it('A, B, A stores ["A", "B"]', () => {
     const history = keywordHistory('searchHistory')

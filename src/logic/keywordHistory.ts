@@ -1,5 +1,3 @@
-import { getJSON, setText } from '@/platform/storage'
-
 /** Longest history kept. */
 export const HISTORY_LIMIT = 10
 /** Above this many entries the collapsed history offers "展开". */
@@ -23,10 +21,24 @@ export interface KeywordHistory {
   clear(): void
 }
 
+/** The text key/value store a history lives in (the platform's storage in the app). */
+export interface TextStore {
+  getText(key: string): string
+  setText(key: string, value: string): unknown
+}
+
+function storedList(store: TextStore, key: string): unknown {
+  try {
+    return JSON.parse(store.getText(key) || '[]')
+  } catch {
+    return []
+  }
+}
+
 /** One search history in the key/value store, e.g. `searchHistory`, `searchMaker`, `searchBrand`. */
-export function keywordHistory(key: string, limit = HISTORY_LIMIT): KeywordHistory {
+export function keywordHistory(key: string, store: TextStore, limit = HISTORY_LIMIT): KeywordHistory {
   function read(): string[] {
-    const value = getJSON<unknown>(key, [])
+    const value = storedList(store, key)
     if (!Array.isArray(value)) return []
     return value
       .filter((entry, i): entry is string => typeof entry === 'string' && entry !== '' && value.indexOf(entry) === i)
@@ -37,11 +49,11 @@ export function keywordHistory(key: string, limit = HISTORY_LIMIT): KeywordHisto
     remember(keyword) {
       if (keyword === '') return null
       const next = withKeyword(read(), keyword, limit)
-      setText(key, JSON.stringify(next))
+      store.setText(key, JSON.stringify(next))
       return next
     },
     clear() {
-      setText(key, '[]')
+      store.setText(key, '[]')
     },
   }
 }

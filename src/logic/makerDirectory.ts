@@ -62,7 +62,7 @@ export function indexLetterAt(letters: readonly string[], y: number, step: numbe
 
 /** The lines [first, last) worth drawing for a viewport, with `margin` lines either side. */
 export function visibleLines(total: number, scrollTop: number, viewport: number, margin = 12): [number, number] {
-  const first = Math.max(0, Math.floor(scrollTop / LINE_HEIGHT) - margin)
+  const first = Math.min(total, Math.max(0, Math.floor(scrollTop / LINE_HEIGHT) - margin))
   const last = Math.min(total, Math.ceil((scrollTop + viewport) / LINE_HEIGHT) + margin)
   return [first, Math.max(first, last)]
 }

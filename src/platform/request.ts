@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/app/manifest'
+import { networkTimeouts } from './network'
 
 export interface RequestOptions {
   url: string
@@ -32,7 +32,7 @@ function withQuery(url: string, query: Record<string, unknown> | undefined): str
 /** One HTTP exchange; rejects only when no reply came (network, time-out). */
 export async function request(options: RequestOptions): Promise<RequestResponse> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.request)
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeouts.request)
   const method = options.method.toUpperCase()
   try {
     const reply = await fetch(withQuery(options.url, options.query), {

@@ -27,8 +27,8 @@ vi.mock('@/platform/navigation', async (original) => ({
   reLaunch: vi.fn(async () => {}),
 }))
 const requestPayment = vi.fn()
-vi.mock('@/platform/payment', async (original) => ({
-  ...(await original<typeof import('@/platform/payment')>()),
+vi.mock('@/services/payment', async (original) => ({
+  ...(await original<typeof import('@/services/payment')>()),
   payment: { requestPayment: (...args: unknown[]) => requestPayment(...args) },
 }))
 

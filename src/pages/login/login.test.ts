@@ -12,7 +12,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 const oauthLogin = vi.fn()
 const oauthProfile = vi.fn()
-vi.mock('@/platform/oauth', () => ({ oauth: { login: (...a: unknown[]) => oauthLogin(...a), getUserInfo: (...a: unknown[]) => oauthProfile(...a) } }))
+vi.mock('@/services/oauth', () => ({ oauth: { login: (...a: unknown[]) => oauthLogin(...a), getUserInfo: (...a: unknown[]) => oauthProfile(...a) } }))
 
 import { toast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/platform/navigation'

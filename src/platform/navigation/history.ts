@@ -1,13 +1,13 @@
 import { watch } from 'vue'
 import { formatUrl } from './url'
-import { stack, topPage } from './stack'
+import type { PageEntry, StackState } from './stack'
 
 /**
  * Keeps the browser history in step with the stack: one base entry, plus one guard
  * entry while pushed pages exist, so that the browser's back button means `back`
  * and, on a tab page, leaves the app.
  */
-export function syncHistory(onBackButton: () => Promise<void>): void {
+export function syncHistory(stack: StackState, topPage: () => PageEntry | undefined, onBackButton: () => Promise<void>): void {
   if (!/^https?:$/.test(location.protocol)) return
   let guarded = false
   let pendingPops = 0

@@ -1,38 +1,71 @@
-import { findPage } from '@/app/pages'
-import { manifest } from '@/app/manifest'
 import { liveContexts, runHooks } from './context'
 import { syncHistory } from './history'
 import { parseUrl } from './url'
-import { closeTop, navigateTo, stack, switchTab } from './stack'
+import { createStack, type NavigationOptions, type PageStack } from './stack'
 
-export { navigateTo, redirectTo, switchTab, reLaunch, getCurrentPages, stack, type PageEntry } from './stack'
+export type { NavigablePage, NavigationOptions, PageEntry, StackState } from './stack'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onBackPress, usePageAlive, usePageContext } from './context'
-export { decodeParam, parseUrl } from './url'
+export { parseUrl } from './url'
+export { decodeParam } from '@/logic/query'
 export { default as PageHost } from './PageHost.vue'
 
-/** Closes the top page unless one of its back-press hooks handles it. */
-export async function navigateBack(from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {
-  const top = stack.pages.at(-1)
-  if (!top) return
-  const context = liveContexts.get(top.id)
-  if (context && runHooks(context.hooks, 'backPress', { from }).some((handled) => handled === true)) return
-  await closeTop()
+export interface Navigation extends Omit<PageStack, 'closeTop' | 'home' | 'isTab'> {
+  /** Closes the top page unless one of its back-press hooks handles it. */
+  navigateBack(from?: 'backbutton' | 'navigateBack'): Promise<void>
+  /** Scrolls the page on top. */
+  pageScrollTo(top: number): void
+  /**
+   * Opens the home tab, or the tab of the address the app was opened with, then the
+   * page of that address over it, so that a reload of a deep address shows that page;
+   * from then on the browser's back button is `navigateBack`.
+   */
+  start(address: string): Promise<void>
 }
 
-/** Scrolls the page on top. */
-export function pageScrollTo(top: number): void {
-  const page = stack.pages.at(-1) ?? stack.tabs.find((tab) => tab.route === stack.currentTab)
-  if (page) liveContexts.get(page.id)?.scrollTo(top)
+// the navigation of the running app, which the page-facing functions below act on
+let current: Navigation | null = null
+
+/** Builds the app's page stack from what the app knows of its pages; the functions below then act on it. */
+export function createNavigation(options: NavigationOptions): Navigation {
+  const pages = createStack(options)
+  const { closeTop, home, isTab, ...rest } = pages
+
+  async function navigateBack(from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {
+    const top = pages.stack.pages.at(-1)
+    if (!top) return
+    const context = liveContexts.get(top.id)
+    if (context && runHooks(context.hooks, 'backPress', { from }).some((handled) => handled === true)) return
+    await closeTop()
+  }
+
+  const navigation: Navigation = {
+    ...rest,
+    navigateBack,
+    pageScrollTo(top) {
+      const page = pages.topPage()
+      if (page) liveContexts.get(page.id)?.scrollTo(top)
+    },
+    async start(address) {
+      const { route } = parseUrl(address)
+      const known = options.findPage(route) !== undefined
+      await pages.switchTab(known && isTab(route) ? route : home)
+      if (known && !isTab(route)) await pages.navigateTo(address)
+      syncHistory(pages.stack, pages.topPage, () => navigateBack('backbutton'))
+    },
+  }
+  current = navigation
+  return navigation
 }
 
-/**
- * Opens the entry page, then the page of the address the app was opened with, so
- * that a reload of a deep address shows that page over the home tab.
- */
-export async function startNavigation(address: string): Promise<void> {
-  const { route } = parseUrl(address)
-  const page = findPage(route)
-  await switchTab(page?.tab !== undefined ? route : manifest.entryPage)
-  if (page && page.tab === undefined) await navigateTo(address)
-  syncHistory(() => navigateBack('backbutton'))
+function active(): Navigation {
+  if (!current) throw new Error('[navigation] used before createNavigation')
+  return current
 }
+
+export const navigateTo = (url: string): Promise<void> => active().navigateTo(url)
+export const redirectTo = (url: string): Promise<void> => active().redirectTo(url)
+export const switchTab = (url: string): Promise<void> => active().switchTab(url)
+export const reLaunch = (url: string): Promise<void> => active().reLaunch(url)
+export const navigateBack = (from?: 'backbutton' | 'navigateBack'): Promise<void> => active().navigateBack(from)
+export const pageScrollTo = (top: number): void => active().pageScrollTo(top)
+export const getCurrentPages = (): readonly { route: string; query: Record<string, string> }[] => active().getCurrentPages()

@@ -23,39 +23,41 @@ function testPage(name: string) {
   })
 }
 
-vi.mock('@/app/pages', () => {
-  const tabs = ['/pages/main/index', '/pages/cart/index']
-  const pushed = ['/pages/login/login', '/pages/login/register', '/pages/goods/goodsDetail']
-  const table = new Map<string, { route: string; tab?: number }>([
-    ...tabs.map((route, tab) => [route, { route, tab }] as const),
-    ...pushed.map((route) => [route, { route }] as const),
-    ['/pages/maker/makerJoin', { route: '/pages/maker/makerJoin' }], // in the table, not built
-  ])
-  return {
-    findPage: (route: string) => table.get(route),
-    pageLoader: (route: string) =>
-      table.has(route) && route !== '/pages/maker/makerJoin'
-        ? async () => ({ default: testPage(route.split('/').slice(-2).join('/')) })
-        : undefined,
-  }
-})
+const tabs = ['/pages/main/index', '/pages/cart/index']
+const pushed = ['/pages/login/login', '/pages/login/register', '/pages/goods/goodsDetail']
+const table = new Map<string, { tab?: number }>([
+  ...tabs.map((route, tab) => [route, { tab }] as const),
+  ...pushed.map((route) => [route, {}] as const),
+  ['/pages/maker/makerJoin', {}], // in the table, not built
+])
+const options = {
+  findPage: (route: string) => table.get(route),
+  loadPage: (route: string) =>
+    table.has(route) && route !== '/pages/maker/makerJoin'
+      ? Promise.resolve({ default: testPage(route.split('/').slice(-2).join('/')) })
+      : undefined,
+  homeRoute: '/pages/main/index',
+}
 
 vi.mock('../ui', async (original) => ({ ...(await original<typeof import('../ui')>()), hideLoading: vi.fn() }))
 
 const { onHide, onLoad, onShow, onUnload, usePageAlive } = await import('./context')
 const { hideLoading } = await import('../ui')
-const nav = await import('./index')
-const { stack, resetStack } = await import('./stack')
+const { createNavigation } = await import('./index')
+type Navigation = ReturnType<typeof createNavigation>
 const Shell = (await import('@/app/Shell.vue')).default
 
 let shell: VueWrapper
+let nav: Navigation
+let stack: Navigation['stack']
 beforeEach(async () => {
   log.length = 0
   alivePages.length = 0
   instances = 0
-  resetStack()
   resetEvents()
-  shell = mount(Shell)
+  nav = createNavigation(options)
+  stack = nav.stack
+  shell = mount(Shell, { props: { navigation: nav } })
   await nav.switchTab('/pages/main/index')
   await flushPromises()
 })
@@ -158,6 +160,18 @@ describe('page stack', () => {
     expect(alivePages[0]()).toBe(true)
   })
 
+  it.each([
+    ['/pages/goods/goodsDetail?objectid=7', ['/pages/main/index', '/pages/goods/goodsDetail']],
+    ['/pages/cart/index', ['/pages/cart/index']],
+    ['/pages/nowhere/page', ['/pages/main/index']],
+  ])('starting at %s opens %j', async (address, expected) => {
+    shell.unmount()
+    nav = createNavigation(options)
+    shell = mount(Shell, { props: { navigation: nav } })
+    await nav.start(address)
+    expect(routes()).toEqual(expected)
+  })
+
   it('lets a back-press hook keep the page', async () => {
     await nav.navigateTo('/pages/login/login')
     await settle()
@@ -168,13 +182,4 @@ describe('page stack', () => {
     await nav.navigateBack()
     expect(routes()).toHaveLength(1)
   })
-})
-
-describe('decodeParam', () => {
-  it.each([
-    ['KLV358%2FN', 'KLV358/N'],
-    ['%E4%B8%AD', '中'],
-    ['100%', '100%'],
-    [undefined, ''],
-  ])('%s → %s', (raw, text) => expect(nav.decodeParam(raw)).toBe(text))
 })

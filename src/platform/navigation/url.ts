@@ -31,13 +31,3 @@ export function formatUrl(route: string, query: Record<string, string>): string 
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${value}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
-
-/** Decodes a URI-component-encoded query value; malformed text comes back as it was. */
-export function decodeParam(value: unknown): string {
-  const text = value == null ? '' : String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

@@ -1,4 +1,4 @@
-import { decodeParam } from '@/platform/navigation'
+import { decodeParam } from '@/logic/query'
 import { parseRecord, type Fields } from '@contract/reply'
 
 /** What the step before handed over: the record in the `data` query, or else the decoded query itself. */
