@@ -35,7 +35,6 @@ import { newsPicture } from './picture'
 const LIST_SIZE = 10
 /** One comment per user in this time. */
 export const COMMENT_INTERVAL_MS = 10_000
-const DEFAULT_AVATAR = '/static/image/tou.png'
 
 /** A list row of the news centre. */
 function listRecord(a: ArticleRecord) {
@@ -79,7 +78,7 @@ function commentRecord(c: CommentRecord) {
     comment: c.body,
     phone,
     email,
-    userAvatarUrl: c.avatar_url || DEFAULT_AVATAR,
+    userAvatarUrl: c.avatar_url ?? '',
     createtime: new Date(c.created_at).toISOString(),
     issupport: c.supported ? 1 : 0,
     supportCount: c.supports,

@@ -199,7 +199,7 @@ describe('comments', () => {
     const page = (await call(shop.app, '/main/getCommentList', { body: { newsId, pageNo: '1', pageSize: '10' } })).body.data
     expect(page).toMatchObject({ current: 1, limit: 10, total: expect.any(Number) })
     expect(page.record.slice(0, 3).map((r: { comment: string }) => r.comment)).toEqual([...payloads].reverse())
-    expect(page.record[0]).toMatchObject({ phone: '137****1234', email: '', issupport: 0, userAvatarUrl: '/static/image/tou.png' })
+    expect(page.record[0]).toMatchObject({ phone: '137****1234', email: '', issupport: 0, userAvatarUrl: '' })
     expect(JSON.stringify(page)).not.toContain('13700001234')
   })
 
