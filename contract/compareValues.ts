@@ -127,7 +127,7 @@ export function parseQuantity(raw: string): Quantity | null {
   if (!low || !high) return null
   // one unit written once serves both ends: -40~85℃, 1.8 ~ 3.6V
   if (low.unit === '' && high.unit !== '' && !range[3]) low = amountOf(range[1], range[2], range[6])
-  if (high.unit === '' && low.unit !== '' && !range[6]) high = amountOf(range[4], range[5], range[3])
+  else if (high.unit === '' && low.unit !== '' && !range[6]) high = amountOf(range[4], range[5], range[3])
   if (!low || !high || low.unit !== high.unit) return null
   return { kind: 'range', low, high }
 }

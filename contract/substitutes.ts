@@ -3,21 +3,21 @@
  * comparison, the comparison table both halves build, and the demand form's
  * rules (the phone checks them before sending, the shop again on arrival).
  */
+import { productRow } from './catalog'
 import { sameValue } from './compareValues'
 import { isMainlandMobile } from './inputRules'
-import { input, inInt, inRequired, list, num, paged, rec, text, v } from './wire'
+import { flag, input, inInt, inRequired, list, num, paged, rec, text, v } from './wire'
 
 // ---- replies -------------------------------------------------------------
-
-/** A product row as the row lists read it; its fields are theirs to read. */
-const row = v.record(v.string(), v.unknown())
 
 export const HotMaker = rec({ imagepath: text(), urlname: text(), mfgname: text() })
 export type HotMaker = v.InferOutput<typeof HotMaker>
 
 /** `/main/replacePage`: hot part numbers with substitutes, and makers often substituted. */
-export const ReplacePage = rec({ hotmpns: list(row), hotmfgs: list(HotMaker) })
+export const ReplacePage = rec({ hotmpns: list(productRow), hotmfgs: list(HotMaker) })
 export type ReplacePage = v.InferOutput<typeof ReplacePage>
+/** The tab tells a reply without `data` (null here) from one with empty lists. */
+export const ReplacePageReply = v.nullish(ReplacePage)
 
 export const SubEntry = rec({
   objectid: text(),
@@ -33,7 +33,7 @@ export type SubEntry = v.InferOutput<typeof SubEntry>
 export const SubList = rec({ records: list(SubEntry) })
 
 /** `/main/moreSubProduct`: parts that have substitutes, a page at a time. */
-export const MoreSubPage = paged(row)
+export const MoreSubPage = paged(productRow)
 
 export const Attr = rec({ attrname: text(), attrvalue: text() })
 export type Attr = v.InferOutput<typeof Attr>
@@ -67,9 +67,18 @@ export const InStockSub = rec({
 })
 export type InStockSub = v.InferOutput<typeof InStockSub>
 
-/** `/main/inStockSubProduct`: substitutes of a sold-out part that can be bought now, cheapest first. */
-export const InStockSubs = rec({ qty: num(1), records: list(InStockSub) })
+/**
+ * `/main/inStockSubProduct`: whether the part itself can be bought on any
+ * channel, and its substitutes that can be, cheapest first at `qty`.
+ */
+export const InStockSubs = rec({ soldOut: flag(), qty: num(1), records: list(InStockSub) })
 export type InStockSubs = v.InferOutput<typeof InStockSubs>
+
+/** A channel sells now when it has pieces and prices; a priced line without stock or stock without prices does not. */
+export function sellsNow(line: { stock?: unknown; priceLists?: unknown }): boolean {
+  const stock = typeof line.stock === 'number' ? line.stock : Number(line.stock)
+  return Number.isFinite(stock) && stock > 0 && Array.isArray(line.priceLists) && line.priceLists.length > 0
+}
 
 // ---- requests (read by the shop) ------------------------------------------
 

@@ -1,5 +1,5 @@
 import type { Db } from '.'
-import { countDifferences, type Attr, type DemandInput } from '@contract/substitutes'
+import { countDifferences, sellsNow, type Attr, type DemandInput } from '@contract/substitutes'
 import { pickTier } from '@contract/priceTier'
 import { makerLogo, mainLine, partPictures, productRows, stockLinesOf, type ProductRow } from './products'
 import { toAmount } from '../money'
@@ -130,9 +130,11 @@ export function substituteQueries(db: Db) {
      * channel that covers that quantity (else its cheapest with any stock);
      * cheapest first. One query per table, whatever the number of substitutes.
      */
-    inStockSubstitutes(p: PartRow): { qty: number; records: InStockSubOut[] } {
-      const own = [...(stockLinesOf(db, [p.id], 'shop').get(p.id) ?? []), ...(stockLinesOf(db, [p.id], 'partner').get(p.id) ?? [])]
-      const qty = Math.max(1, mainLine(own)?.line.moq ?? 1)
+    inStockSubstitutes(p: PartRow): { soldOut: boolean; qty: number; records: InStockSubOut[] } {
+      const shopLines = stockLinesOf(db, [p.id], 'shop').get(p.id) ?? []
+      const own = [...shopLines, ...(stockLinesOf(db, [p.id], 'partner').get(p.id) ?? [])]
+      const soldOut = !own.some((l) => sellsNow({ stock: l.line.stock, priceLists: l.tiers }))
+      const qty = Math.max(1, mainLine(shopLines)?.line.moq ?? mainLine(own)?.line.moq ?? 1)
       const subs = subsOf.all(p.id) as (PartRow & { sub_type: string })[]
       const ids = subs.map((s) => s.id)
       const shop = stockLinesOf(db, ids, 'shop')
@@ -141,7 +143,7 @@ export function substituteQueries(db: Db) {
       const records: (InStockSubOut & { units: number })[] = []
       for (const s of subs) {
         const quotes = [...(shop.get(s.id) ?? []), ...(partner.get(s.id) ?? [])]
-          .filter((l) => l.line.stock > 0 && l.tiers.length > 0)
+          .filter((l) => sellsNow({ stock: l.line.stock, priceLists: l.tiers }))
           .map((l) => ({ stock: l.line.stock, units: Number(pickTier(l.tiers, qty)?.tier.price ?? 0) }))
         if (!quotes.length) continue
         const covering = quotes.filter((q) => q.stock >= qty)
@@ -159,7 +161,7 @@ export function substituteQueries(db: Db) {
         })
       }
       records.sort((a, b) => a.units - b.units || b.stock - a.stock || a.mpn.localeCompare(b.mpn))
-      return { qty, records: records.map(({ units: _units, ...r }) => r) }
+      return { soldOut, qty, records: records.map(({ units: _units, ...r }) => r) }
     },
 
     saveDemand(demand: DemandInput, userId: number | null, now: number): number {

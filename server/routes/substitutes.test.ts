@@ -91,7 +91,7 @@ describe('in-stock substitutes of a part', () => {
   it('lists the buyable substitutes cheapest first at the part minimum order, with their differences', async () => {
     const reply = await shop.call('/main/inStockSubProduct', { objectid: idOf(PARTS.ldo) })
     expect(reply.code).toBe(0)
-    expect(reply.data.qty).toBe(1)
+    expect(reply.data).toMatchObject({ soldOut: true, qty: 1 })
     // the substitute priced but without stock is left out
     expect(reply.data.records.map((r: { mpn: string; price: number; stock: number; diffCount: number }) => [r.mpn, r.price, r.stock, r.diffCount])).toEqual([
       [PARTS['ldo-fn'], 0.12, 5000, 6],
@@ -102,7 +102,7 @@ describe('in-stock substitutes of a part', () => {
 
   it('quotes at the minimum order of a part whose only channel ran dry', async () => {
     const reply = await shop.call('/main/inStockSubProduct', { objectid: idOf(PARTS.opamp) })
-    expect(reply.data.qty).toBe(10)
+    expect(reply.data).toMatchObject({ soldOut: true, qty: 10 })
     expect(reply.data.records.map((r: { mpn: string; price: number; diffCount: number }) => [r.mpn, r.price, r.diffCount])).toEqual([
       [PARTS['opamp-fn'], 0.26, 7],
       [PARTS['opamp-same'], 0.33, 0],
@@ -110,9 +110,14 @@ describe('in-stock substitutes of a part', () => {
     ])
   })
 
-  it('is empty for a part without substitutes', async () => {
-    const reply = await shop.call('/main/inStockSubProduct', { objectid: objectIdOf(FIXTURE.bare) })
-    expect(reply.data.records).toEqual([])
+  it('says whether the part itself sells now', async () => {
+    expect((await shop.call('/main/inStockSubProduct', { objectid: objectIdOf(FIXTURE.bare) })).data).toMatchObject({ soldOut: true, records: [] })
+    const inStock = await shop.call('/main/inStockSubProduct', { objectid: idOf(PARTS.resistor) })
+    expect(inStock.data).toMatchObject({ soldOut: false, qty: 100 })
+    expect(inStock.data.records.map((r: { mpn: string; diffCount: number }) => [r.mpn, r.diffCount])).toEqual([
+      [PARTS['resistor-fn'], 3],
+      [PARTS['resistor-same'], 0],
+    ])
   })
 })
 
