@@ -1,5 +1,6 @@
 /** Catalogue records: the product row every product list shows. */
-import { list, num, rec, text, v } from './wire'
+import { isRecord, toNumber, type Fields } from './reply'
+import { fields, inIds, inText, input, list, num, rec, text, v } from './wire'
 
 /** One price break of a purchase channel. */
 export const priceBreak = rec({ qty: num(), price: text(), stockdetailId: text() })
@@ -17,3 +18,71 @@ export const productRow = rec({
   subCount: num(),
 })
 export type ProductRow = v.InferOutput<typeof productRow>
+
+/** A lenient field of our own reading (as the field schemas of wire.ts). */
+function field<T>(read: (value: unknown) => T) {
+  return v.optional(v.pipe(v.unknown(), v.transform(read)), null)
+}
+
+/** One parameter of a product. */
+export const attribute = rec({ attrname: text(), attrvalue: text() })
+export type Attribute = v.InferOutput<typeof attribute>
+
+/** A datasheet: its address and its title. */
+export const datasheet = rec({ url: text(), obligate1: text() })
+export type Datasheet = v.InferOutput<typeof datasheet>
+
+/**
+ * Purchase channels are kept whole: the price rules (contract/priceTier) read
+ * their quantities and breaks leniently and the page adds its own marks.
+ */
+const channels = field((value): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : []))
+
+/** Picture addresses; entries that are not addresses are left out. */
+const pictures = field((value): string[] => (Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string' && u !== '') : []))
+
+export const productDetail = rec({
+  objectid: text(),
+  mpn: text(),
+  partnum: text(),
+  mfgname: text(),
+  mfgUrl: text(),
+  productStatus: text(),
+  categoryname: text(),
+  descript: text(),
+  productintroduction: text(),
+  imgurl: text(),
+  imgs: pictures,
+  subCount: num(),
+  collection: field((value) => value === true),
+  collectionId: text(),
+  attrlist: list(attribute),
+  stockList: channels,
+  stockDetailVo: fields(),
+  spStockDicname: list(text()),
+  datasheets: list(datasheet),
+  relatedPro: list(productRow),
+  /** Null when the reply has no usable rate. */
+  exchangeRate: field((value) => {
+    const rate = toNumber(value)
+    return rate !== null && rate > 0 ? rate : null
+  }),
+})
+export type ProductDetail = v.InferOutput<typeof productDetail>
+
+/** Partner channels of a product, kept whole like the shop's own. */
+export const partnerStock = channels
+
+export const productRequest = input({ objectid: inText(100) })
+
+/** Favourites are named by product (the product page) or by favourite entry (the favourites page). */
+export const favouriteRequest = input({ productIdS: inIds(500), collectionIdS: inIds(500) })
+
+/** Visits recorded while signed out, newest last. */
+export const RECORD_MAX = 1000
+export const saveRecordRequest = input({
+  productIds: v.pipe(
+    v.optional(v.nullable(v.array(v.nullable(v.union([v.string(), v.number()])))), []),
+    v.transform((ids) => (ids ?? []).slice(-RECORD_MAX).filter((id) => id !== null && id !== '').map(String)),
+  ),
+})

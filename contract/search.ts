@@ -1,6 +1,6 @@
 /** Stock search: requests and replies. */
 import { isRecord, textOf } from './reply'
-import { inInt, input, paged, v } from './wire'
+import { inInt, input, list, paged, rec, text, v } from './wire'
 import { productRow } from './catalog'
 
 export const SEARCH_MAX_PAGE = 1_000_000
@@ -34,3 +34,8 @@ export const searchReply = v.pipe(
 export type SearchReply = v.InferOutput<typeof searchReply>
 
 export const ownStockPage = paged(productRow)
+
+/** The hot part numbers of the search page. */
+export const hotEntry = rec({ objectid: text(), mpn: text(), mfgname: text() })
+export type HotEntry = v.InferOutput<typeof hotEntry>
+export const hotSearchReply = list(hotEntry)

@@ -13,6 +13,7 @@ import OrderDetail from '../order/orderDetail.vue'
 import PayPage from '../order/pay.vue'
 import PaySuccess from '../order/paySuccess.vue'
 import AddressList from '../address/address.vue'
+import AddressEdit from '../address/addressEdit.vue'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/device', () => ({
@@ -166,7 +167,8 @@ describe('cart tab', () => {
     await w.find('.cart__settle').trigger('click')
     await settle()
     expect(calls('/user/settlement')).toEqual([[{ stockdetailId: 's1', count: 10 }, { stockdetailId: 's2', count: 20 }]])
-    expect(JSON.parse(localStorage.getItem('cartConfirmData') ?? '')).toEqual({ buyProducts: [{ mpn: 'RX100' }], totalprice: 30 })
+    // the record is stored as read, so checkout finds every field it shows
+    expect(JSON.parse(localStorage.getItem('cartConfirmData') ?? '')).toMatchObject({ buyProducts: [{ mpn: 'RX100', count: 0 }], totalprice: '30' })
     expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/cart/cartConfirm')
 
     runHooks(page.hooks, 'hide')
@@ -202,6 +204,7 @@ describe('checkout', () => {
   it('from the cart: counts models, freight to be calculated, and a submitted order goes to the confirmation page', async () => {
     localStorage.setItem('cartConfirmData', JSON.stringify(stored))
     replies['/user/saveOrder'] = { code: 0, data: 'NO1' }
+    replies['/user/getOrderDetail'] = { code: 0, data: { orderno: 'NO1', orderType: { tag: 'FREIGHT_CALCULATION' } } }
     let refreshed = 0
     on('freshCartList', () => refreshed++)
     const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
@@ -215,7 +218,7 @@ describe('checkout', () => {
     expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/cart/cartSuccess')
   })
 
-  it('known freight goes to payment; a failed submission still reloads the cart and stays', async () => {
+  it('a payable order goes to payment; a failed submission still reloads the cart and stays', async () => {
     localStorage.setItem('cartConfirmData', JSON.stringify({ ...stored, showdelevilyprice: true, delevilyprice: 12 }))
     let refreshed = 0
     on('freshCartList', () => refreshed++)
@@ -228,6 +231,7 @@ describe('checkout', () => {
     expect(navigation.redirectTo).not.toHaveBeenCalled()
 
     replies['/user/saveOrder'] = { code: 0, data: 'NO 7' }
+    replies['/user/getOrderDetail'] = { code: 0, data: { orderno: 'NO 7', orderType: { tag: 'UNPAY' } } }
     await w.find('.checkout__submit').trigger('click')
     await settle()
     expect(refreshed).toBe(2)
@@ -236,7 +240,7 @@ describe('checkout', () => {
 
   it('buy-now is priced by its own reply, never by what an earlier settlement left in the store', async () => {
     localStorage.setItem('cartConfirmData', JSON.stringify(stored))
-    replies['/user/buynow'] = { code: 0, data: { buyProducts: [{ mpn: 'NOW1', count: 3 }], showdelevilyprice: true, delevilyprice: 2 } }
+    replies['/user/buynow'] = { code: 0, data: { buyProducts: [{ mpn: 'NOW1', count: 3 }], showdelevilyprice: true, delevilyprice: 2, orderamount: 3, totalprice: 5 } }
     let w = await open(CheckoutPage, '/pages/cart/cartConfirm', { id: '42', count: '3' })
     expect(calls('/user/buynow')).toEqual([{ stockdetailId: '42', count: 3 }])
     expect(w.find('.checkout__models').text()).toBe('共1个型号')
@@ -247,7 +251,7 @@ describe('checkout', () => {
     // a refused buy-now must not leave the old settlement on screen to be ordered by mistake
     replies['/user/buynow'] = { code: 1, msg: '库存不足' }
     w = await open(CheckoutPage, '/pages/cart/cartConfirm', { id: '42', count: '3' })
-    expect(w.find('.checkout__models').text()).toBe('共0个型号')
+    expect(w.find('.checkout__submit').exists()).toBe(false)
     expect(w.text()).not.toContain('RX100')
   })
 
@@ -262,11 +266,11 @@ describe('checkout', () => {
   it('an unreadable stored record starts empty', async () => {
     localStorage.setItem('cartConfirmData', '{broken')
     const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
-    expect(w.find('.checkout__models').text()).toBe('共0个型号')
+    expect(w.find('.checkout__submit').exists()).toBe(false)
     expect(w.find('.checkout__address').text()).toContain('请选择收货地址')
   })
 
-  it('a picked address shows at once and the totals follow the server; a refusal keeps the picked address', async () => {
+  it('a picked address shows at once and the totals follow the server; a refusal keeps the picked address and shows no amount', async () => {
     localStorage.setItem('cartConfirmData', JSON.stringify(stored))
     replies['/user/changeAddress'] = { code: 0, data: { ...stored, defaultAddress: { objectid: 'a2', addressee: '李雷', address: 'x' }, totalprice: 42, totalpriceCn: 300 } }
     const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
@@ -282,10 +286,70 @@ describe('checkout', () => {
     emit('pickerAddress', { objectid: 'a3', addressee: '韩梅梅', address: 'y' })
     await settle()
     expect(w.find('.checkout__address').text()).toContain('韩梅梅')
-    expect(w.find('.checkout__sum').text()).toContain('$42/￥300')
+    // the totals were for another address: nothing the server would not charge stays on screen
+    expect(w.find('.checkout__sum').exists()).toBe(false)
+    expect(w.find('.checkout__submit').exists()).toBe(false)
+  })
+
+  it('a free-freight order that is payable goes to payment, not to the confirmation page', async () => {
+    // from ¥2000 of goods a mainland order has freight 0, and is still to be paid
+    localStorage.setItem('cartConfirmData', JSON.stringify({ ...stored, showdelevilyprice: true, delevilyprice: 0, delevilypriceCn: 0 }))
+    replies['/user/saveOrder'] = { code: 0, data: 'NO9' }
+    replies['/user/getOrderDetail'] = { code: 0, data: { orderno: 'NO9', orderType: { tag: 'UNPAY' }, totalpriceCn: 2100 } }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    await w.find('.checkout__submit').trigger('click')
+    await settle()
+    expect(calls('/user/getOrderDetail')).toEqual([{ orderNo: 'NO9' }])
+    expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/pay?order=NO9&godetail=true')
+  })
+
+  it('shown again (back from the address book), checkout is priced anew for the address it shows', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify({ ...stored, showdelevilyprice: true, delevilyprice: 2.78, totalprice: 32.78 }))
+    // the shown address was edited to Hong Kong meanwhile: the shop quotes the freight later
+    replies['/user/changeAddress'] = { code: 0, data: { ...stored, defaultAddress: { ...stored.defaultAddress, province: '香港' }, showdelevilyprice: false, totalprice: 30 } }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    expect(calls('/user/changeAddress')).toEqual([])
+    expect(w.find('.checkout__amounts').text()).toContain('$2.78')
+    runHooks(page.hooks, 'hide')
+    runHooks(page.hooks, 'show')
+    await settle()
+    expect(calls('/user/changeAddress')).toEqual([{ addressId: 'a1' }])
+    expect(w.find('.checkout__amounts').text()).toContain('待计算')
+    expect(w.find('.checkout__sum').text()).toContain('$30/')
+    expect(w.find('.checkout__address').text()).toContain('香港')
+  })
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['no query and nothing stored', {}, null],
+    ['a buy-now answered with {}', { id: '42', count: '3' }, '{}'],
+  ])('%s: no amounts and no "提交订单"', async (_name, query, buyNowData) => {
+    if (buyNowData) replies['/user/buynow'] = { code: 0, data: JSON.parse(buyNowData) }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm', query)
+    expect(w.find('.checkout__amounts').exists()).toBe(false)
+    expect(w.find('.checkout__submit').exists()).toBe(false)
+    expect(w.text()).not.toContain('$/￥')
+    expect(w.find('.no-data').exists()).toBe(true)
+  })
+
+  it('the order reply after going back opens nothing; neither does its status reply', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify(stored))
+    let answer: (reply: Reply) => void = () => {}
+    replies['/user/getOrderDetail'] = { code: 0, data: { orderno: 'NO1', orderType: { tag: 'UNPAY' } } }
+    replies['/user/saveOrder'] = { code: 0, data: 'NO1' }
+    const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
+    fetchMock.mockImplementationOnce(async (url: string, init?: RequestInit) => {
+      sent.push({ path: new URL(url, 'http://x').pathname.replace(/^\/api/, ''), body: JSON.parse(String(init?.body)) })
+      return new Promise<Response>((resolve) => (answer = (reply) => resolve(new Response(JSON.stringify(reply)))))
+    })
+    await w.find('.checkout__submit').trigger('click')
+    runHooks(page.hooks, 'unload')
+    answer({ code: 0, data: 'NO1' })
+    await settle()
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
   })
 
   it('the remark sheet keeps a confirmed remark and drops one closed by the icon; 150 characters at most', async () => {
+    localStorage.setItem('cartConfirmData', JSON.stringify({ ...stored, defaultAddress: undefined }))
     replies['/user/saveOrder'] = { code: 0, data: 'NO1' }
     const w = await open(CheckoutPage, '/pages/cart/cartConfirm')
     const remarkRow = () => w.find('.checkout__row--tap')
@@ -351,6 +415,10 @@ describe('orders and payment', () => {
     let w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
     vi.useFakeTimers()
     await w.find('.order-detail__plain').trigger('click')
+    await w.vm.$nextTick()
+    expect(document.body.textContent).toContain('确认取消该订单吗？')
+    expect(calls('/user/cancelOrder')).toEqual([])
+    document.querySelector<HTMLButtonElement>('.prompt__button.is-primary')!.click()
     await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
     expect(calls('/user/cancelOrder')).toEqual([{ orderNo: 'NO1' }])
     vi.advanceTimersByTime(1900)
@@ -409,8 +477,33 @@ describe('orders and payment', () => {
     expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/paySuccess?godetail=true')
   })
 
+  it('payment whose order could not be read shows no amount and offers no "确认支付"', async () => {
+    replies['/user/getOrderDetail'] = { code: 1, msg: '订单不存在' }
+    const w = await open(PayPage, '/pages/order/pay', { order: 'NO1' })
+    expect(w.text()).not.toContain('￥')
+    expect(w.find('.footer-button__btn').exists()).toBe(false)
+  })
+
+  it('a cancel reply that comes after the detail was closed starts no timer and closes nothing', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('UNPAY') }
+    const w = await open(OrderDetail, '/pages/order/orderDetail', { orderNo: 'NO1' })
+    let answer: (reply: Reply) => void = () => {}
+    fetchMock.mockImplementationOnce(async () => new Promise<Response>((resolve) => (answer = (reply) => resolve(new Response(JSON.stringify(reply))))))
+    await w.find('.order-detail__plain').trigger('click')
+    await w.vm.$nextTick()
+    document.querySelector<HTMLButtonElement>('.prompt__button.is-primary')!.click()
+    await settle()
+    runHooks(page.hooks, 'unload')
+    w.unmount()
+    vi.useFakeTimers()
+    answer({ code: 0, msg: '操作成功' })
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('a refused payment order asks the platform for nothing', async () => {
-    replies['/user/getOrderDetail'] = { code: 0, data: order('PAID') }
+    replies['/user/getOrderDetail'] = { code: 0, data: order('UNPAY') }
     replies['/user/alipay/pay'] = { code: 1, msg: '订单当前状态不可支付' }
     const w = await open(PayPage, '/pages/order/pay', { order: 'NO1' })
     await w.find('.footer-button__btn').trigger('click')
@@ -454,9 +547,11 @@ describe('address book', () => {
     expect(cards[1].text()).not.toContain('+')
     await cards[1].find('.address-list__edit').trigger('click')
     expect(picked).toEqual([])
-    expect(navigation.navigateTo).toHaveBeenCalledWith(`/pages/address/addressEdit?info=${encodeURIComponent(JSON.stringify(book[1]))}`)
+    const target = String(vi.mocked(navigation.navigateTo).mock.calls[0][0])
+    expect(target.startsWith('/pages/address/addressEdit?info=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(target.split('info=')[1]))).toMatchObject(book[1])
     await cards[1].trigger('click')
-    expect(picked).toEqual([book[1]])
+    expect(picked).toMatchObject([book[1]])
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -474,6 +569,33 @@ describe('address book', () => {
     expect(calls('/user/setDefaultAddress')).toEqual([{ addressObjectId: 'a2' }])
     expect(toasts()).toContain('设置成功')
     expect(badges(w)).toEqual([false, true])
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a save or delete answered after the editor was closed does not close the list under it', async () => {
+    const held: ((reply: Reply) => void)[] = []
+    const hold = () =>
+      fetchMock.mockImplementationOnce(async () => new Promise<Response>((resolve) => held.push((reply) => resolve(new Response(JSON.stringify(reply))))))
+    let refreshed = 0
+    on('refreshAddressList', () => refreshed++)
+    for (const button of ['.footer-button__btn', '.address-edit__delete']) {
+      const w = await open(AddressEdit, '/pages/address/addressEdit', { info: encodeURIComponent(JSON.stringify({ ...book[0], companyName: '某公司' })) })
+      hold()
+      if (button === '.address-edit__delete') {
+        await w.find(button).trigger('click')
+        await w.vm.$nextTick()
+        document.querySelector<HTMLButtonElement>('.prompt__button.is-primary')!.click()
+      } else {
+        await w.find(button).trigger('click')
+      }
+      await settle()
+      runHooks(page.hooks, 'unload')
+      w.unmount()
+      held.shift()!({ code: 0, data: { objectid: 'a1' } })
+      await settle()
+    }
+    // the list still hears of the change
+    expect(refreshed).toBe(2)
     expect(navigation.navigateBack).not.toHaveBeenCalled()
   })
 
