@@ -94,8 +94,12 @@ function introHtml(name: string, founded: number, place: string, main: string, a
   return (
     `<p>${name}成立于${founded}年，总部位于${place}，${focus}。</p>` +
     `<p>产品广泛应用于${areas.join('、')}等领域，拥有完善的质量管理体系与全球销售网络。</p>` +
-    `<p>更多信息请访问<a href="${site}">官方网站</a>。</p>`
+    siteParagraph(site)
   )
+}
+
+function siteParagraph(site: string): string {
+  return `<p>更多信息请访问<a href="${site}">官方网站</a>。</p>`
 }
 
 /** ROHM's topics: the kinds of each topic's parts, and how many the topic page shows. */
@@ -136,11 +140,13 @@ export function seedMakers(db: Db): void {
     insertProfile.run(id, abbr, site, main, initialOf(name), foldName([name, abbr, nameCn].filter(Boolean).join(' ')), foldName(name))
 
   const defs = new Map([...MAKERS, ROHM_MAKER].map((m) => [m.name, m]))
+  const linkIntro = db.prepare('UPDATE maker SET intro = intro || ? WHERE id = ?')
   for (const m of existing) {
     const def = defs.get(m.name)
     const main = def ? Object.keys(def.families).map((k) => KINDS[k].cn).join('、') : ''
     const abbr = m.name === ROHM_MAKER.name ? 'ROHM' : m.name.split(' ')[0]
     profile(m.id, m.name, m.name_cn, abbr, website(m.urlname), main)
+    linkIntro.run(siteParagraph(website(m.urlname)), m.id)
   }
 
   const insertMaker = db.prepare(
