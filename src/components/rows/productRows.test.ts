@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo, usePageContext } from '@/platform/navigation'
-import ItemsFree from '@/pages/goods/Items_free.vue'
-import ItemsRow from '@/pages/goods/Items_row.vue'
-import ItemsWare from '@/pages/goods/Items_ware.vue'
+import type { ProductRow } from '@contract/catalog'
+import ItemsFree from './itemsFree.vue'
+import ItemsRow from './itemsRow.vue'
+import ItemsWare from './itemsWare.vue'
+import ItemsFreePage from '@/pages/goods/Items_free.vue'
+import ItemsRowPage from '@/pages/goods/Items_row.vue'
+import ItemsWarePage from '@/pages/goods/Items_ware.vue'
+import ItemsGoodsPage from '@/pages/goods/Items_goods.vue'
+import OrderGoodsPage from '@/pages/order/Order_goods.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), usePageContext: vi.fn(() => null) }))
+
+/** Rows as a careless reply could hand them on: the list reads them with the row schema all the same. */
+const raw = (list: unknown) => list as ProductRow[]
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
 
@@ -26,7 +35,7 @@ describe('items-ware', () => {
   }
 
   it('shows the row and opens the product from the picture, mpn, stock and price', async () => {
-    const wrapper = mount(ItemsWare, { props: { list: [part] } })
+    const wrapper = mount(ItemsWare, { props: { list: raw([part]) } })
     expect(wrapper.get('.items-ware__maker').text()).toBe('Korvane')
     expect(wrapper.get('img').attributes('src')).toBe(part.img)
     expect(wrapper.get('.items-ware__stock').text()).toBe('库存：2500')
@@ -36,7 +45,7 @@ describe('items-ware', () => {
   })
 
   it('leads to the substitutes with the mpn encoded, without opening the product', async () => {
-    const wrapper = mount(ItemsWare, { props: { list: [part] } })
+    const wrapper = mount(ItemsWare, { props: { list: raw([part]) } })
     const link = wrapper.get('.items-ware__sub')
     expect(link.text()).toBe('3个替代型号>>')
     await link.trigger('click')
@@ -44,7 +53,7 @@ describe('items-ware', () => {
   })
 
   it('without substitutes or price tiers says so, and the note is inert', async () => {
-    const wrapper = mount(ItemsWare, { props: { list: [{ ...part, subCount: 0, priceLists: [] }] } })
+    const wrapper = mount(ItemsWare, { props: { list: raw([{ ...part, subCount: 0, priceLists: [] }]) } })
     expect(wrapper.get('.items-ware__price').text()).toBe('暂无价格信息')
     await wrapper.get('.items-ware__sub').trigger('click')
     expect(wrapper.get('.items-ware__sub').text()).toBe('无替代型号')
@@ -53,7 +62,7 @@ describe('items-ware', () => {
 
   it('survives broken rows: skips non-records, blanks bad fields, uses the placeholder', async () => {
     const list = [null, 'x', 7, [], { mpn: 42, stock: { n: 1 }, priceLists: 'many', subCount: 'abc', img: '' }]
-    const wrapper = mount(ItemsWare, { props: { list } })
+    const wrapper = mount(ItemsWare, { props: { list: raw(list) } })
     const rows = wrapper.findAll('.items-ware__row')
     expect(rows).toHaveLength(1)
     expect(rows[0].get('.items-ware__mpn').text()).toBe('42')
@@ -67,7 +76,7 @@ describe('items-ware', () => {
   })
 
   it.each([[[]], [undefined], [{ records: [] }], ['[]']])('shows nothing for list %j', (list) => {
-    expect(mount(ItemsWare, { props: { list: list as unknown[] } }).find('.items-ware__row').exists()).toBe(false)
+    expect(mount(ItemsWare, { props: { list: raw(list) } }).find('.items-ware__row').exists()).toBe(false)
   })
 })
 
@@ -131,17 +140,24 @@ describe('items-free', () => {
 
 describe('a row list opened as its own route', () => {
   it.each([
-    [ItemsWare, '/pages/goods/Items_ware', '商品列表'],
-    [ItemsRow, '/pages/goods/Items_row', '商品列表'],
-    [ItemsFree, '/pages/goods/Items_free', '免费样品'],
-  ])('draws a title bar and an empty view, and neither inside another page', (Rows, route, title) => {
-    vi.mocked(usePageContext).mockReturnValueOnce({ route } as never)
-    const page = mount(Rows)
+    [ItemsWarePage, '商品列表'],
+    [ItemsRowPage, '商品列表'],
+    [ItemsFreePage, '免费样品'],
+    [ItemsGoodsPage, '商品列表'],
+  ])('draws a title bar and an empty view', (Page, title) => {
+    const page = mount(Page)
     expect(page.get('.navigation-bar__title').text()).toBe(title)
     expect(page.text()).toContain('暂无数据')
+  })
 
-    vi.mocked(usePageContext).mockReturnValueOnce({ route: '/pages/self/searchDetail' } as never)
-    const section = mount(Rows)
-    expect(section.text()).toBe('')
+  it.each([ItemsWare, ItemsRow, ItemsFree])('inside another page it draws its rows only', (Rows) => {
+    expect(mount(Rows).text()).toBe('')
+  })
+
+  it('the order lines route is titled as an order when opened itself', () => {
+    vi.mocked(usePageContext).mockReturnValueOnce({ route: '/pages/order/Order_goods' } as never)
+    expect(mount(OrderGoodsPage).get('.navigation-bar__title').text()).toBe('商品订单')
+    vi.mocked(usePageContext).mockReturnValueOnce({ route: '/pages/order/orderDetail' } as never)
+    expect(mount(OrderGoodsPage).text()).toBe('')
   })
 })
