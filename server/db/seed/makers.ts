@@ -194,7 +194,6 @@ function seedRohmArea(db: Db, rohmId: number): void {
   const insertPart = db.prepare('INSERT INTO special_topic_part (topic_id, product_id, pos, featured) VALUES (?, ?, ?, ?)')
   TOPICS.forEach((t, sort) => {
     const content =
-      `<h3>${t.contentTitle}</h3>` +
       t.paragraphs.map((p) => `<p>${p}</p>`).join('') +
       '<p>本商城为罗姆授权代理商，全系列现货供应，支持样品申请与技术支持。</p>'
     const topicId = Number(insertTopic.run(t.key, t.title, t.contentTitle, content, sort).lastInsertRowid)
