@@ -78,6 +78,23 @@ test.describe('news centre', () => {
     expect(await hangye.evaluate((el) => el.scrollTop)).toBe(place)
   })
 
+  test('the home banner of a hot article opens that article', async ({ app, shop }) => {
+    const index = await shop.api<{ carouselImages: { hrefurl: string }[] }>('/index')
+    const banner = index.data!.carouselImages.find((b) => b.hrefurl.includes('remen') && !b.hrefurl.includes('mfrdetail'))!
+    await app.route('**/api/index', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      body.data.carouselImages = body.data.carouselImages.filter((b: { hrefurl: string }) => b.hrefurl === banner.hrefurl)
+      await route.fulfill({ response: reply, json: body })
+    })
+    await app.goto(new URL(app.url()).origin)
+    await expect(app.locator('.home-banner__item')).toHaveCount(1)
+    await app.locator('.home-banner__item').tap()
+    await expect(app).toHaveURL(/\/pages\/news\/detail\?shownum=/)
+    const article = await fetch(`${shop.url}/api/main/newsDetail/remen/1001`).then((r) => r.json())
+    await expect(app.locator('.news-detail__title')).toHaveText(article.data.news.title)
+  })
+
   test('like and unlike an article; signed out, a like leads to sign-in', async ({ app, shop }) => {
     await openArticle(app, ARTICLE, 'remen')
     await app.getByRole('button', { name: '点赞', exact: true }).tap()
