@@ -73,6 +73,17 @@ test.describe('manufacturers, brands and the special area', () => {
     expect(loads).toHaveLength(1)
   })
 
+  test('re-tapping the home tab goes back to its top with fresh data', async ({ app }) => {
+    const home = app.locator('.page-host__scroll').first()
+    await expect(app.locator('.home-banner__item').first()).toBeVisible()
+    await home.evaluate((el) => el.scrollTo(0, 1200))
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    const reload = app.waitForRequest((request) => request.url().endsWith('/api/index'))
+    await app.locator('.tabbar__item', { hasText: '首页' }).tap()
+    await reload
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
   test('a fragment of a name finds its maker; the search keeps its own history', async ({ app, shop }) => {
     const expected = (await shop.api('/mfrsearch', { keyword: 'eltri', pageindex: 1 })).data
     expect(expected.total).toBeGreaterThan(0)
