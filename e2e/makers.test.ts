@@ -57,6 +57,25 @@ test.describe('manufacturers, brands and the special area', () => {
     await expect(app.locator('.goods-detail__mpn')).toHaveText(mpn)
   })
 
+  test('a finger dragged along the side index runs through the letters', async ({ app }) => {
+    await openMakersTab(app)
+    const from = (await indexLetter(app, 'B').boundingBox())!
+    const to = (await indexLetter(app, 'M').boundingBox())!
+    await app.locator('.maker-list__index').evaluate((index, [x, y0, y1]) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: index, clientX: x, clientY: y })
+      const send = (type: string, y: number) =>
+        index.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+      send('touchstart', y0)
+      for (let y = y0; y <= y1; y += 4) send('touchmove', y)
+      send('touchend', y1)
+    }, [from.x + from.width / 2, from.y + from.height / 2, to.y + to.height / 2])
+    await expect(indexLetter(app, 'M')).toHaveClass(/maker-list__letter--on/)
+    const heading = app.locator('.maker-list__head#M')
+    await expect
+      .poll(async () => (await heading.boundingBox())!.y - (await directory(app).boundingBox())!.y)
+      .toBeLessThan(2)
+  })
+
   test('re-tapping the tab reloads the directory; other tabs leave it alone', async ({ app }) => {
     await openMakersTab(app)
     const loads: string[] = []
