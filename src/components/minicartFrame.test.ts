@@ -30,7 +30,8 @@ describe('mini cart', () => {
     const w = mount(MinicartFrame)
     await vi.waitFor(() => expect(heard).toHaveLength(1))
     await flushPromises()
-    expect(JSON.parse(localStorage.getItem('cartInfo') ?? '')).toEqual(summary)
+    // kept as read: the amounts as text, so no float rounding creeps in
+    expect(JSON.parse(localStorage.getItem('cartInfo') ?? '')).toEqual({ totalPrice: '12.39', totalPriceCn: '89.2', totalCount: 3 })
     expect(w.text()).toContain('$12.3')
     expect(w.find('.minicart-frame__count').text()).toBe('3')
     await w.trigger('click')

@@ -95,7 +95,8 @@ describe('useHomeData', () => {
     await settle()
     expect(home.indexData.value.hotMpn).toEqual([{ mpn: 'FRESH' }])
     expect(home.contactinfo.value.kefutel).toBe('333')
-    expect(JSON.parse(localStorage.getItem('indexDta')!)).toEqual(fresh)
+    // stored as read: the sections it lacked are there, empty
+    expect(JSON.parse(localStorage.getItem('indexDta')!)).toMatchObject(fresh)
     expect(JSON.parse(localStorage.getItem('contactinfo')!).kefutel).toBe('333')
     const calls = fetchMock.mock.calls.map(([url, init]) => [url, init?.method])
     expect(calls).toEqual([['/api/index', 'GET'], ['/api/main/contactinformation', 'GET']])

@@ -1,28 +1,12 @@
 import { ref } from 'vue'
 import { settings, type ContactInfo } from '@/app/settings'
 import { getJSON, setJSON } from '@/platform/storage'
-import kn, { isOk } from '@/utils/kn'
-import { isRecord, recordsOf, textOf, type Fields } from '@contract/reply'
+import { contactInformation, homeIndex } from '@/api/content'
+import { contactReply, toIndexData, type IndexData } from '@contract/content'
+import { v } from '@contract/wire'
 
-export interface Banner {
-  imageurl: string
-  hrefurl: string
-}
-
-export type Brand = Banner
-
-export type Row = Fields
-
-/** The home data as the server sends it; fields we do not show are kept as they came. */
-export interface IndexData {
-  carouselImages: Banner[]
-  hotMpn: Row[]
-  hotMpnImg: unknown[]
-  sample: Row[]
-  sampleAdvertising: unknown[]
-  leadingBrand: Brand[]
-  [field: string]: unknown
-}
+export { toIndexData }
+export type { Banner, Brand, IndexData } from '@contract/content'
 
 export const INDEX_KEY = 'indexDta'
 export const CONTACT_KEY = 'contactinfo'
@@ -42,29 +26,11 @@ export function initialIndexData(): IndexData {
   }
 }
 
-function links(value: unknown): Banner[] {
-  return recordsOf(value).map((item) => ({ ...item, imageurl: textOf(item.imageurl), hrefurl: textOf(item.hrefurl) }))
-}
-
-/** Shapes a reply or a cached value into home data; null when it is not a record at all. */
-export function toIndexData(value: unknown): IndexData | null {
-  if (!isRecord(value)) return null
-  return {
-    ...value,
-    carouselImages: links(value.carouselImages),
-    hotMpn: recordsOf(value.hotMpn),
-    hotMpnImg: Array.isArray(value.hotMpnImg) ? value.hotMpnImg : [],
-    sample: recordsOf(value.sample),
-    sampleAdvertising: Array.isArray(value.sampleAdvertising) ? value.sampleAdvertising : [],
-    leadingBrand: links(value.leadingBrand),
-  }
-}
-
 /** A field the server leaves out or blanks keeps the configured default, so there is always a way to reach us. */
 export function toContactInfo(value: unknown, defaults: ContactInfo = settings.contactDefaults): ContactInfo | null {
-  if (!isRecord(value)) return null
-  const pick = (field: keyof ContactInfo) => textOf(value[field]).trim() || defaults[field]
-  return { kefutel: pick('kefutel'), enterpriseQQ: pick('enterpriseQQ'), serviceEmail: pick('serviceEmail') }
+  const read = v.parse(contactReply, value)
+  if (!read) return null
+  return { kefutel: read.kefutel || defaults.kefutel, enterpriseQQ: read.enterpriseQQ || defaults.enterpriseQQ, serviceEmail: read.serviceEmail || defaults.serviceEmail }
 }
 
 export function cachedContactInfo(): ContactInfo {
@@ -76,31 +42,27 @@ export function useHomeData() {
   const indexData = ref<IndexData>(initialIndexData())
   const contactinfo = ref<ContactInfo>({ ...settings.contactDefaults })
 
-  function fnGetIndexData(): void {
+  async function fnGetIndexData(): Promise<void> {
     const cached = toIndexData(getJSON<unknown>(INDEX_KEY, null))
     if (cached) indexData.value = cached
-    kn.ajax({ url: '/index' }, (res) => {
-      if (!isOk(res?.code)) return
-      const data = toIndexData(res.data)
-      if (!data) return
-      indexData.value = data
-      setJSON(INDEX_KEY, res.data)
-    })
+    const reply = await homeIndex()
+    if (!reply.ok || !reply.data) return
+    indexData.value = reply.data
+    setJSON(INDEX_KEY, reply.data)
   }
 
-  function fnGetContactInfo(): void {
-    kn.ajax({ url: '/main/contactinformation' }, (res) => {
-      if (!isOk(res?.code)) return
-      const data = toContactInfo(res.data)
-      if (!data) return
-      contactinfo.value = data
-      setJSON(CONTACT_KEY, res.data)
-    })
+  async function fnGetContactInfo(): Promise<void> {
+    const reply = await contactInformation()
+    const data = reply.ok ? toContactInfo(reply.data) : null
+    if (!data || !reply.data) return
+    contactinfo.value = data
+    // stored as the server sent it (blanks too), so a later default still applies
+    setJSON(CONTACT_KEY, reply.data)
   }
 
   function load(): void {
-    fnGetIndexData()
-    fnGetContactInfo()
+    void fnGetIndexData()
+    void fnGetContactInfo()
     // the reply, arriving later, replaces this
     contactinfo.value = cachedContactInfo()
   }

@@ -5,12 +5,22 @@ import { getText, setText } from '@/platform/storage'
 type Reply = { code: number | string; data?: unknown }
 type Call = { url: string; body: Record<string, unknown>; callback?: (r: Reply) => void; fail?: () => void }
 const server = vi.hoisted(() => ({ calls: [] as Call[] }))
-vi.mock('@/utils/kn', () => ({
-  ajax: (options: { url: string; data?: { body?: Record<string, unknown> }; fail?: () => void }, callback?: (r: Reply) => void) => {
-    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback, fail: options.fail })
-  },
-  isOk: (code: unknown) => code === 0 || code === '0',
-}))
+vi.mock('@/utils/kn', async () => {
+  const v = await import('valibot')
+  return {
+    // a call is answered when the test says so: `callback` (a reply) or `fail` (none came)
+    callApi: (options: { url: string; data?: { body?: Record<string, unknown> } }, schema: import('valibot').GenericSchema) =>
+      new Promise((resolve) => {
+        server.calls.push({
+          url: options.url,
+          body: options.data?.body ?? {},
+          callback: (r) =>
+            resolve(r.code === 0 || r.code === '0' ? { ok: true, code: r.code, msg: '', data: v.parse(schema, r.data) } : { ok: false, code: r.code, msg: '', data: null }),
+          fail: () => resolve({ ok: false, code: null, msg: '', data: null }),
+        })
+      }),
+  }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), unload: [] as (() => void)[] }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: nav.navigateTo,
@@ -69,10 +79,12 @@ describe('search page', () => {
     // the list on screen is the one read at load
     expect(page.findAll('.search-page__chip').map((c) => c.text())).toEqual(['B', 'A'])
     searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: 'p 7' } })
+    await flushPromises()
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/goods/goodsDetail?objectid=p%207')
     // a jump that names no product shows the results
     await page.find('.search-page__go').trigger('click')
     searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: '' } })
+    await flushPromises()
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=A')
   })
 
@@ -82,6 +94,7 @@ describe('search page', () => {
       await page.find('.bar').setValue(word)
       await page.find('.search-page__go').trigger('click')
       searchCall()?.callback?.({ code: 0, data: { status: 'ResultList' } })
+      await flushPromises()
     }
     expect(JSON.parse(getText('searchHistory'))).toEqual(['A', 'B'])
     expect(page.findAll('.search-page__chip')).toHaveLength(0)
@@ -93,6 +106,7 @@ describe('search page', () => {
     await page.findAll('.search-page__chip')[1].trigger('click')
     expect(JSON.parse(getText('searchHistory'))).toEqual(['x', 'KLV358 /A&B'])
     searchCall()?.callback?.({ code: 0, data: { status: 'ResultList', result: [] } })
+    await flushPromises()
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/self/searchDetail?keyword=KLV358%20%2FA%26B')
   })
 
@@ -103,10 +117,12 @@ describe('search page', () => {
     await page.find('.search-page__go').trigger('click')
     expect(server.calls.filter((c) => c.url === '/search')).toHaveLength(1)
     searchCall()?.fail?.()
+    await flushPromises()
     await page.find('.search-page__go').trigger('click')
     expect(server.calls.filter((c) => c.url === '/search')).toHaveLength(2)
     for (const unload of nav.unload) unload()
     searchCall()?.callback?.({ code: 0, data: { status: 'JumpToDetail', objectid: 'p1' } })
+    await flushPromises()
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

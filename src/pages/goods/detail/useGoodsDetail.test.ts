@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { getText, setText } from '@/platform/storage'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
@@ -9,14 +9,27 @@ const server = vi.hoisted(() => ({
   signedIn: false,
 }))
 
-vi.mock('@/utils/kn', () => ({
-  ajax: (options: { url: string; data?: { body?: Record<string, unknown> }; fail?: () => void }, callback?: (reply: Reply) => void) => {
-    server.calls.push({ url: options.url, body: options.data?.body ?? {}, callback, fail: options.fail })
-  },
+vi.mock('@/utils/kn', async () => {
+  const v = await import('valibot')
+  return {
+  // the server answers a call when the test says so: `answer` (a reply) or `fail` (none came)
+  callApi: (options: { url: string; data?: { body?: Record<string, unknown> } }, schema: import('valibot').GenericSchema) =>
+    new Promise((resolve) => {
+      server.calls.push({
+        url: options.url,
+        body: options.data?.body ?? {},
+        callback: (reply) =>
+          resolve(reply.code === 0 || reply.code === '0'
+            ? { ok: true, code: reply.code, msg: '', data: v.parse(schema, reply.data) }
+            : { ok: false, code: reply.code, msg: reply.msg ?? '', data: null }),
+        fail: () => resolve({ ok: false, code: null, msg: '', data: null }),
+      })
+    }),
   isOk: (code: unknown) => code === 0 || code === '0',
   isLoggedIn: () => server.signedIn,
   setLoginCookie: (token: string) => setText('loginCookie', token),
-}))
+  }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}), top: '' }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: nav.navigateTo,
@@ -35,11 +48,13 @@ function page(objectid = 'P1'): GoodsDetail {
   return g
 }
 
-function answer(url: string, reply: Reply) {
+async function answer(url: string, reply: Reply) {
+  await flushPromises()
   const call = server.calls.find((c) => c.url === url && c.callback)
   if (!call) throw new Error(`no call to ${url}`)
   server.calls.splice(server.calls.indexOf(call), 1)
   call.callback?.(reply)
+  await flushPromises()
 }
 
 const tiers = [
@@ -59,10 +74,10 @@ const product = {
   ],
 }
 
-function loaded(): GoodsDetail {
+async function loaded(): Promise<GoodsDetail> {
   const g = page()
-  g.fnGetProduct(() => {})
-  answer('/product', { code: 0, data: structuredClone(product) })
+  void g.fnGetProduct(() => {})
+  await answer('/product', { code: 0, data: structuredClone(product) })
   return g
 }
 
@@ -74,23 +89,23 @@ describe('product page', () => {
     vi.useRealTimers()
   })
 
-  it('splits the record, orders channels, asks for other channels and appends them', () => {
-    const g = loaded()
+  it('splits the record, orders channels, asks for other channels and appends them', async () => {
+    const g = await loaded()
     expect(g.product.value).toMatchObject({ mpn: 'KLV358DR' })
     expect(g.product.value).not.toHaveProperty('stockList')
     expect(g.stockList.value.map((l) => l.stockdetailtype)).toEqual(['TavrinStock', 'FactoryStock'])
-    answer('/spStock/getAllSPStock', {
+    await answer('/spStock/getAllSPStock', {
       code: 0,
       data: [{ stockdetailtype: 'PartnerX', stock: 0, moq: 3 }, { stockdetailtype: 'PartnerY', stock: 9, moq: 3 }],
     })
     expect(g.stockList.value.map((l) => [l.stockdetailtype, l.count])).toEqual([['TavrinStock', 1], ['FactoryStock', 1], ['PartnerY', 3]])
   })
 
-  it('a failed or empty product reply leaves the page empty without throwing', () => {
+  it('a failed or empty product reply leaves the page empty without throwing', async () => {
     for (const reply of [{ code: 500, msg: 'x' }, { code: 0 }, { code: 0, data: 'junk' }, { code: 0, data: { stockList: 'x', imgs: 3, exchangeRate: 0 } }]) {
       const g = page()
       g.fnGetProduct(() => {})
-      answer('/product', reply)
+      await answer('/product', reply)
       expect(g.stockList.value).toEqual([])
       expect(g.exchangeRate.value).toBe(1)
     }
@@ -98,7 +113,7 @@ describe('product page', () => {
 
   it('quantity changes move the break, the totals and the id that will be sent', async () => {
     vi.useFakeTimers()
-    const g = loaded()
+    const g = await loaded()
     g.openBuy(0)
     const state = () => [g.stInfo.value.count, g.priceIndex.value, g.stInfo.value.stockdetailId, g.amount1.value, g.amount2.value]
     expect(state()).toEqual([1, 0, 't1', '1.200', '2.400'])
@@ -115,25 +130,25 @@ describe('product page', () => {
     expect(state()).toEqual([9, 0, 't1', '10.800', '21.600'])
   })
 
-  it('minus at moq names the moq and keeps the quantity', () => {
-    const g = loaded()
+  it('minus at moq names the moq and keeps the quantity', async () => {
+    const g = await loaded()
     g.minus(0)
     expect(ui.toast).toHaveBeenLastCalledWith('最小起订量1')
     expect(g.stockList.value[0].count).toBe(1)
   })
 
-  it('a typed value still waiting is used when buying at once', () => {
+  it('a typed value still waiting is used when buying at once', async () => {
     vi.useFakeTimers()
-    const g = loaded()
+    const g = await loaded()
     g.openBuy(0)
     g.typed(0, '100')
-    g.fnAddCart()
+    void g.fnAddCart()
     expect(server.calls.find((c) => c.url === '/user/saveShopCart')?.body).toEqual({ stockdetailId: 't100', count: 100 })
   })
 
   it('an emptied quantity is refused with "请填写购买数量" for cart and buy-now', async () => {
     vi.useFakeTimers()
-    const g = loaded()
+    const g = await loaded()
     g.openBuy(0)
     g.typed(0, '')
     vi.advanceTimersByTime(500)
@@ -144,14 +159,14 @@ describe('product page', () => {
     expect(nav.navigateTo).not.toHaveBeenCalledWith(expect.stringContaining('cartConfirm'))
   })
 
-  it('add to cart: success closes the panel; -2 clears the token and opens login; other failures keep the panel', () => {
-    const g = loaded()
+  it('add to cart: success closes the panel; -2 clears the token and opens login; other failures keep the panel', async () => {
+    const g = await loaded()
     setText('loginCookie', 'tok')
     for (const [code, open, login] of [[500, true, false], [-2, true, true], [0, false, false]] as const) {
       g.openBuy(0)
       nav.navigateTo.mockClear()
       g.fnAddCart()
-      answer('/user/saveShopCart', { code })
+      await answer('/user/saveShopCart', { code })
       expect(g.showBuy.value).toBe(open)
       expect(nav.navigateTo.mock.calls.some((c) => (c as unknown[])[0] === '/pages/login/login')).toBe(login)
     }
@@ -160,7 +175,7 @@ describe('product page', () => {
   })
 
   it('buy now opens checkout with the break id and count, and drops the indicator when checkout is not there', async () => {
-    const g = loaded()
+    const g = await loaded()
     g.openBuy(0)
     g.plus(0)
     nav.top = '/pages/main/index'
@@ -170,46 +185,48 @@ describe('product page', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it('the heart sends the capital-S fields, flips on success and leads to login on -2', () => {
-    const g = loaded()
+  it('the heart sends the capital-S fields, flips on success and leads to login on -2', async () => {
+    const g = await loaded()
     g.fnCollection()
     expect(server.calls.at(-1)).toMatchObject({ url: '/user/saveCollectionByProIds', body: { productIdS: ['P1'], collectionIdS: ['c9'] } })
-    answer('/user/saveCollectionByProIds', { code: 0 })
+    await answer('/user/saveCollectionByProIds', { code: 0 })
     expect(g.collection.value).toBe(true)
     g.fnCollection()
     expect(server.calls.at(-1)?.url).toBe('/user/deleteCollectionByIds')
-    answer('/user/deleteCollectionByIds', { code: -2 })
+    await answer('/user/deleteCollectionByIds', { code: -2 })
     expect(g.collection.value).toBe(true)
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/login/login')
   })
 
-  it('a second tap on the heart before the reply sends nothing; a lost reply frees it', () => {
-    const g = loaded()
+  it('a second tap on the heart before the reply sends nothing; a lost reply frees it', async () => {
+    const g = await loaded()
     g.fnCollection()
     g.fnCollection()
     expect(server.calls.filter((c) => c.url === '/user/saveCollectionByProIds')).toHaveLength(1)
-    answer('/user/saveCollectionByProIds', { code: 0 })
+    await answer('/user/saveCollectionByProIds', { code: 0 })
     expect(g.collection.value).toBe(true)
     g.fnCollection()
     server.calls.at(-1)?.fail?.()
+    await flushPromises()
     g.fnCollection()
     expect(server.calls.filter((c) => c.url === '/user/deleteCollectionByIds')).toHaveLength(2)
   })
 
-  it('browsing record: X, Y, X while signed out, then Z signed in sends all and clears on success', () => {
-    for (const id of ['X', 'Y', 'X']) page(id).fnSaveRecord()
+  it('browsing record: X, Y, X while signed out, then Z signed in sends all and clears on success', async () => {
+    for (const id of ['X', 'Y', 'X']) await page(id).fnSaveRecord()
     expect(JSON.parse(getText('goodsRecord'))).toEqual(['X', 'Y', 'X'])
     server.signedIn = true
-    page('Z').fnSaveRecord()
+    void page('Z').fnSaveRecord()
+    await flushPromises()
     expect(server.calls.at(-1)?.body).toEqual({ productIds: ['X', 'Y', 'X', 'Z'] })
-    answer('/user/saveRecord', { code: 500 })
+    await answer('/user/saveRecord', { code: 500 })
     expect(JSON.parse(getText('goodsRecord'))).toEqual(['X', 'Y', 'X'])
     page('Z').fnSaveRecord()
-    answer('/user/saveRecord', { code: 0 })
+    await answer('/user/saveRecord', { code: 0 })
     expect(getText('goodsRecord')).toBe('[]')
   })
 
-  it('cart icon: signed in switches to the cart tab, otherwise login', () => {
+  it('cart icon: signed in switches to the cart tab, otherwise login', async () => {
     const g = page()
     g.openCart()
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/login/login')

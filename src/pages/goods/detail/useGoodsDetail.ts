@@ -3,10 +3,12 @@ import { getJSON, setText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
 import { onKeyboardHeightChange } from '@/platform/device'
-import { ajax, isLoggedIn, isOk } from '@/utils/kn'
+import { isLoggedIn } from '@/utils/kn'
+import { addFavourite, partnerStock, productDetail, removeFavourite, saveRecord } from '@/api/catalog'
+import { saveCart } from '@/api/cart'
 import { handleSignedOut, sendToSignIn } from '@/utils/session'
 import { useTypedDrafts } from '@/composables/useTypedDrafts'
-import { isRecord, recordsOf, textOf, toNumber, type Fields } from '@contract/reply'
+import { textOf, toNumber, type Fields } from '@contract/reply'
 import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@contract/priceTier'
 import { orderChannels, purchasable } from '@/logic/stockChannels'
 
@@ -62,43 +64,39 @@ export function useGoodsDetail() {
 
   // ---- loading -----------------------------------------------------------
 
-  function fnGetProduct(onDrawn: () => void): void {
-    showLoading('加载中...')
-    ajax<Row>({ url: '/product', method: 'post', data: { body: { objectid: objectid.value } } }, (res) => {
-      if (!isOk(res.code) || !isRecord(res.data)) return
-      const data = res.data
-      const rest: Row = {}
-      for (const [key, value] of Object.entries(data)) {
-        if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
-      }
-      imgs.value = Array.isArray(data.imgs) ? data.imgs.filter((u): u is string => typeof u === 'string' && u !== '') : []
-      attrlist.value = recordsOf(data.attrlist)
-      stockList.value = orderChannels(data.stockList)
-      datasheets.value = recordsOf(data.datasheets)
-      relatedPro.value = recordsOf(data.relatedPro)
-      stockDetailVo.value = data.stockDetailVo ?? {}
-      spStockDicname.value = data.spStockDicname ?? []
-      // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
-      const rate = toNumber(data.exchangeRate)
-      if (rate !== null && rate > 0) exchangeRate.value = data.exchangeRate
-      product.value = rest
-      selectLine(0)
-      onDrawn()
-      fnGetOtherStock(onDrawn)
-    })
+  async function fnGetProduct(onDrawn: () => void): Promise<void> {
+    const reply = await productDetail(objectid.value)
+    if (!reply.ok) return
+    const data = reply.data
+    const rest: Row = {}
+    for (const [key, value] of Object.entries(data)) {
+      if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
+    }
+    imgs.value = data.imgs
+    attrlist.value = data.attrlist
+    stockList.value = orderChannels(data.stockList)
+    datasheets.value = data.datasheets
+    relatedPro.value = data.relatedPro
+    stockDetailVo.value = data.stockDetailVo
+    spStockDicname.value = data.spStockDicname
+    // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
+    if (data.exchangeRate !== null) exchangeRate.value = data.exchangeRate
+    product.value = rest
+    selectLine(0)
+    onDrawn()
+    void fnGetOtherStock(onDrawn)
   }
 
-  function fnGetOtherStock(onDrawn: () => void): void {
-    ajax<unknown[]>({ url: '/spStock/getAllSPStock', method: 'post', data: { body: { objectid: objectid.value } } }, (res) => {
-      if (!isOk(res.code) || !res.data) return
-      const others = purchasable(res.data)
-      if (!others.length) return
-      stockList.value = [...stockList.value, ...others]
-      onDrawn()
-    })
+  async function fnGetOtherStock(onDrawn: () => void): Promise<void> {
+    const reply = await partnerStock(objectid.value)
+    if (!reply.ok) return
+    const others = purchasable(reply.data)
+    if (!others.length) return
+    stockList.value = [...stockList.value, ...others]
+    onDrawn()
   }
 
-  function fnSaveRecord(): void {
+  async function fnSaveRecord(): Promise<void> {
     const id = objectid.value
     // a page opened without a product has no visit to record
     if (!id) return
@@ -107,9 +105,8 @@ export function useGoodsDetail() {
       setText('goodsRecord', JSON.stringify([...stored, id]))
       return
     }
-    ajax({ url: '/user/saveRecord', method: 'post', data: { body: { productIds: [...stored, id] } } }, (res) => {
-      if (isOk(res.code)) setText('goodsRecord', '[]')
-    })
+    const reply = await saveRecord([...stored, id])
+    if (reply.ok) setText('goodsRecord', '[]')
   }
 
   // ---- pricing and quantities ---------------------------------------------
@@ -217,41 +214,30 @@ export function useGoodsDetail() {
   // a second tap before the reply would send the same change twice and flip the heart back
   let collecting = false
 
-  function fnCollection(): void {
+  async function fnCollection(): Promise<void> {
     if (collecting) return
     collecting = true
-    const body = {
-      productIdS: [objectid.value],
-      collectionIdS: [product.value.collectionId ?? null],
+    const favouriteId = textOf(product.value.collectionId) || null
+    const reply = await (collection.value ? removeFavourite : addFavourite)(objectid.value, favouriteId)
+    collecting = false
+    if (reply.ok) {
+      product.value = { ...product.value, collection: !collection.value }
+      toast('操作成功')
+    } else {
+      handleSignedOut(reply)
     }
-    const url = collection.value ? '/user/deleteCollectionByIds' : '/user/saveCollectionByProIds'
-    const done = () => {
-      collecting = false
-    }
-    ajax({ url, method: 'post', data: { body }, fail: done }, (res) => {
-      done()
-      if (isOk(res.code)) {
-        product.value = { ...product.value, collection: !collection.value }
-        toast('操作成功')
-      } else {
-        handleSignedOut(res)
-      }
-    })
   }
 
-  function fnAddCart(): void {
+  async function fnAddCart(): Promise<void> {
     const count = orderedCount()
     if (!count) return
-    showLoading('加载中...')
-    const stockdetailId = textOf(stInfo.value.stockdetailId)
-    ajax({ url: '/user/saveShopCart', method: 'post', data: { body: { stockdetailId, count } } }, (res) => {
-      if (isOk(res.code)) {
-        showBuy.value = false
-        toast('操作成功')
-      } else {
-        handleSignedOut(res)
-      }
-    })
+    const reply = await saveCart(textOf(stInfo.value.stockdetailId), count)
+    if (reply.ok) {
+      showBuy.value = false
+      toast('操作成功')
+    } else {
+      handleSignedOut(reply)
+    }
   }
 
   async function fnBuyNow(): Promise<void> {
