@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
-import kn, { SEND_LIMIT_PER_HOUR } from './kn'
+import kn, { callApi, SEND_LIMIT_PER_HOUR } from './kn'
+import { num, rec, text, v } from '@contract/wire'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 
@@ -138,5 +139,34 @@ describe('send guard', () => {
     expect(list[0]).toBeGreaterThan(old)
     localStorage.setItem('sendEmail', '"nonsense"')
     expect(kn.checkEmailTimes()).toBe(true)
+  })
+})
+
+describe('callApi', () => {
+  const row = rec({ id: text(), n: num() })
+  const run = (reply: Reply, options: Partial<Parameters<typeof callApi>[0]> = {}) => {
+    replies.push(reply)
+    return callApi({ url: '/x', method: 'post', ...options }, row)
+  }
+
+  it('resolves the data read by its schema, and refusals and silences without data', async () => {
+    expect(await run({ body: JSON.stringify({ code: 0, msg: 'ok', data: { id: 7, n: '2.5' } }) })).toEqual({ ok: true, code: 0, msg: 'ok', data: { id: '7', n: 2.5 } })
+    expect(await run({ body: JSON.stringify({ code: -2, msg: '请先登录' }) }, { toast: true })).toEqual({ ok: false, code: -2, msg: '请先登录', data: null })
+    expect(vi.mocked(ui.toast)).not.toHaveBeenCalled()
+    expect(await run(new Error('offline'))).toEqual({ ok: false, code: null, msg: '', data: null })
+    expect(await run({ body: '<html>proxy error</html>' })).toEqual({ ok: false, code: null, msg: '', data: null })
+  })
+
+  it('refuses data that its schema cannot read, with the usual toast', async () => {
+    const strict = callApi({ url: '/x' }, v.string())
+    replies.push({ body: JSON.stringify({ code: 0, data: { not: 'text' } }) })
+    expect(await strict).toEqual({ ok: false, code: null, msg: '', data: null })
+    expect(vi.mocked(ui.toast)).toHaveBeenCalledWith('接口异常')
+  })
+
+  it('shows its loading text until the reply', async () => {
+    await run({ body: JSON.stringify({ code: 0, data: {} }) }, { loading: '加载中...' })
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中...')
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })

@@ -1,10 +1,11 @@
 /** The API client and sign-in store: the only way pages talk to the server. */
 import { settings } from '@/app/settings'
 import { request, type RequestResponse } from '@/platform/request'
+import { uploadFile } from '@/platform/upload'
 import { getJSON, getText, setJSON, setText } from '@/platform/storage'
 import { hideLoading, showLoading, toast as showToast } from '@/platform/ui'
 import { isRecord } from '@contract/reply'
-import * as v from 'valibot'
+import type { GenericSchema, InferOutput } from 'valibot'
 
 export interface ResponseEnvelope<T = any> {
   code: number | string
@@ -27,6 +28,10 @@ export interface AjaxOptions {
    * so a page can clear its busy mark; the callback is not called then.
    */
   fail?: (error: Error) => void
+  /** A file sent as a multipart form, in place of `data` (the kit's upload). */
+  upload?: { field: string; file: Blob; fileName: string }
+  /** Sent instead of the stored token: a sign-out revokes the token it has just forgotten. */
+  authorization?: string
 }
 
 export type AjaxCallback<T> = (reply: ResponseEnvelope<T>, response: RequestResponse) => void
@@ -52,7 +57,7 @@ function logAddress(url: string): string {
 
 export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>): void {
   const opts: AjaxOptions = { ...options, data: options.data ? { ...options.data } : undefined }
-  const headers: Record<string, string> = { Authorization: getLoginCookie() }
+  const headers: Record<string, string> = { Authorization: opts.authorization ?? getLoginCookie() }
   let body: string | undefined
   let query: Record<string, unknown> | undefined
   if (opts.data && 'body' in opts.data) {
@@ -73,7 +78,8 @@ export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>):
     }
   }
 
-  request({ url, method, headers, body, query }).then(
+  const sending = opts.upload ? uploadFile({ url, headers, ...opts.upload }) : request({ url, method, headers, body, query })
+  sending.then(
     (response) => {
       hideLoading()
       const reply = response.data
@@ -117,15 +123,16 @@ export type ApiReply<T> =
   | { ok: true; code: number | string; msg: string; data: T }
   | { ok: false; code: number | string | null; msg: string; data: null }
 
-export function callApi<S extends v.GenericSchema>(options: CallOptions, schema: S): Promise<ApiReply<v.InferOutput<S>>> {
+export function callApi<S extends GenericSchema>(options: CallOptions, schema: S): Promise<ApiReply<InferOutput<S>>> {
   const { loading, ...ajaxOptions } = options
   if (loading) showLoading(loading)
   return new Promise((resolve) => {
     ajax({ ...ajaxOptions, fail: () => resolve({ ok: false, code: null, msg: '', data: null }) }, (reply) => {
       const msg = typeof reply.msg === 'string' ? reply.msg : ''
       if (!isOk(reply.code)) return resolve({ ok: false, code: reply.code, msg, data: null })
-      const parsed = v.safeParse(schema, reply.data)
-      if (parsed.success) return resolve({ ok: true, code: reply.code, msg, data: parsed.output })
+      // the schema's own standard interface: valibot itself stays out of the first load
+      const parsed = schema['~standard'].validate(reply.data)
+      if (!(parsed instanceof Promise) && !parsed.issues) return resolve({ ok: true, code: reply.code, msg, data: parsed.value as InferOutput<S> })
       console.error('[请求回调]', logAddress(ajaxOptions.url), 'reply does not fit its schema')
       showToast('接口异常')
       resolve({ ok: false, code: null, msg: '', data: null })
