@@ -1,5 +1,6 @@
 /** The two-level classification a user walks: classes, their categories and counts. */
-import { inText, list, rec, text, num, v } from './wire'
+import { productRow } from './catalog'
+import { inText, list, num, paged, rec, text, v } from './wire'
 
 export const ClassReply = rec({ urlname: text(), cnName: text() })
 export const CategoryReply = rec({ id: text(), cnName: text(), mpncount: num() })
@@ -29,3 +30,5 @@ export const CategoryProductsRequest = v.object({
   pageindex: v.optional(v.union([v.number(), v.string()]), 1),
   categoryparenturl: inText(80),
 })
+
+export const CategoryProductsReply = paged(productRow)

@@ -99,3 +99,26 @@ export const TITLED_CODES: readonly TextCode[] = ['gongsi', 'zhuxiao']
 
 export const ShopTextReply = rec({ tagname: text(), content: text() })
 export type ShopText = v.InferOutput<typeof ShopTextReply>
+
+/**
+ * What a fetched file may be shown as. The bytes decide first: PDF bytes are a
+ * PDF whatever the host declares; ZIP bytes are DOCX or PPTX by declared type,
+ * else by the address; text is shown as text only when declared or named so.
+ * Anything else (HTML, SVG, scripts, pictures) is no document: null.
+ */
+export function resolveDocumentKind(file: { contentType: string; address: string; bytes: Uint8Array }): DocumentKind | null {
+  const sniffed = sniffDocument(file.bytes)
+  const declared = documentKindOfType(file.contentType)
+  const named = documentKindOf(file.address)
+  if (sniffed === 'pdf') return 'pdf'
+  if (sniffed === 'zip') {
+    const office = declared === 'docx' || declared === 'pptx' ? declared : named === 'docx' || named === 'pptx' ? named : null
+    return office
+  }
+  if (sniffed === 'text') {
+    const markup = /html|xml|svg|javascript|ecmascript/i.test(file.contentType)
+    if (markup) return null
+    return declared === 'txt' || named === 'txt' ? 'txt' : null
+  }
+  return null
+}

@@ -103,5 +103,6 @@ export const SampleRowReply = v.pipe(
   })),
 )
 export type SampleRow = v.InferOutput<typeof SampleRowReply>
-export const SampleListReply = paged(v.unknown())
+/** The centre's rows as sent: the row list reads their fields itself. */
+export const SampleListReply = paged(rec({ mpn: text(), mfgname: text(), objectid: text(), productid: text(), imgUrl: text(), imageurl: text(), img: text() }))
 export const SampleApplyReply = rec({ status: flag() })

@@ -1,5 +1,6 @@
 /** The part documents as files: PDF (our own writer), DOCX (docx), PPTX (pptxgenjs), plain text. */
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
+import JSZip from 'jszip'
 import PptxGenJS from 'pptxgenjs'
 import { buildPdf, type PdfLine } from '../pdf'
 import { KIND_TITLES, appNoteSections, datasheetSections, orderingNotes, slideDeck, type DocSection, type DocumentPart } from './content'
@@ -88,7 +89,22 @@ export async function partPptx(part: DocumentPart): Promise<Buffer> {
     )
     slide.addText(`${i + 1}`, { x: 9.2, y: 5.1, w: 0.5, h: 0.3, fontSize: 10, color: '888888' })
   }
-  return (await deck.write({ outputType: 'nodebuffer' })) as Buffer
+  return dropMissingParts((await deck.write({ outputType: 'nodebuffer' })) as Buffer)
+}
+
+/**
+ * pptxgenjs declares a slide master per slide in [Content_Types].xml but writes
+ * only the first; strict readers fail on the missing parts, so they are undeclared.
+ */
+export async function dropMissingParts(file: Buffer): Promise<Buffer> {
+  const zip = await JSZip.loadAsync(file)
+  const types = zip.file('[Content_Types].xml')
+  if (!types) return file
+  const xml = await types.async('string')
+  const cleaned = xml.replace(/<Override PartName="\/([^"]+)"[^>]*\/>/g, (whole, part: string) => (zip.file(part) ? whole : ''))
+  if (cleaned === xml) return file
+  zip.file('[Content_Types].xml', cleaned)
+  return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' })
 }
 
 export function partText(part: DocumentPart): Buffer {

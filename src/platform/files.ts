@@ -1,13 +1,17 @@
-/** Downloading a file and showing it in the browser's own viewer (the web's document viewer). */
-import { networkTimeout } from '@/app/manifest'
+/**
+ * Fetching a document's bytes for the in-app viewers, and saving a file as a
+ * download. A fetched file is never opened by an address in the app's origin
+ * with the type its host declared: an HTML or SVG "datasheet" would run as the app.
+ */
+import { networkTimeouts } from './network'
 
-export type OpenFailure = 'address' | 'download' | 'open'
-export type OpenResult = { ok: true } | { ok: false; reason: OpenFailure }
+export type FetchFailure = 'address' | 'download'
+export type FetchedFile =
+  | { ok: true; bytes: Uint8Array; contentType: string; address: string }
+  | { ok: false; reason: FetchFailure }
 
-const KEEP_BLOB_MS = 60_000
-
-/** Only web addresses are fetched or opened; `javascript:` and the like are refused. */
-function webAddress(url: unknown): string | null {
+/** Only web addresses are fetched; `javascript:`, `data:`, `blob:` and the like are refused. */
+export function webAddress(url: unknown): string | null {
   if (typeof url !== 'string' || !url.trim()) return null
   try {
     const parsed = new URL(url.trim(), location.href)
@@ -17,58 +21,66 @@ function webAddress(url: unknown): string | null {
   }
 }
 
-function looksLikePdf(address: string): boolean {
-  return /\.pdf(?:$|[?#])/i.test(address)
-}
-
-/** Downloads the file; null when no usable reply came. */
-export async function downloadFile(url: string, timeout: number = networkTimeout.downloadFile): Promise<Blob | null> {
+/** The file's bytes and declared type; a failure when no usable reply came in time. */
+export async function fetchFile(url: string, timeout: number = networkTimeouts.downloadFile): Promise<FetchedFile> {
   const address = webAddress(url)
-  if (!address) return null
+  if (!address) return { ok: false, reason: 'address' }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const reply = await fetch(address, { signal: controller.signal })
-    if (!reply.ok) return null
-    const blob = await reply.blob()
-    if (!blob.size) return null
-    // servers often send PDFs as octet-stream; the viewer needs the real type
-    const generic = !blob.type || blob.type === 'application/octet-stream'
-    return generic && looksLikePdf(address) ? new Blob([blob], { type: 'application/pdf' }) : blob
+    // no cookies or credentials go to another site with the request
+    const reply = await fetch(address, { signal: controller.signal, credentials: 'same-origin' })
+    if (!reply.ok) return { ok: false, reason: 'download' }
+    const bytes = new Uint8Array(await reply.arrayBuffer())
+    if (!bytes.length) return { ok: false, reason: 'download' }
+    return { ok: true, bytes, contentType: reply.headers.get('content-type') ?? '', address }
   } catch {
-    return null
+    return { ok: false, reason: 'download' }
   } finally {
     clearTimeout(timer)
   }
 }
 
+const KEEP_DOWNLOAD_MS = 60_000
+
+/** A file name without path signs or control characters. */
+export function safeFileName(name: string, fallback = 'file'): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[\u0000-\u001f\\/:*?"<>|]+/g, '_').trim()
+  return cleaned.slice(0, 120) || fallback
+}
+
 /**
- * Downloads the document and shows it in a new tab. Call it straight from the
- * tap: the tab is opened before the download so that pop-up blockers allow it.
- * A file the page may not fetch (another site without CORS) is opened by its
- * address instead.
+ * Saves the bytes as a download. The object is typed as plain bytes, so the
+ * browser stores it and never renders it in the app.
  */
-export async function openDocument(url: string): Promise<OpenResult> {
+export function saveFile(bytes: Uint8Array, fileName: string): boolean {
+  try {
+    const blob = new Blob([bytes as BlobPart], { type: 'application/octet-stream' })
+    const href = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = href
+    link.download = safeFileName(fileName)
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(href), KEEP_DOWNLOAD_MS)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web address outside the app (a new browser tab), without a handle back to it. */
+export function openInBrowser(url: string): boolean {
   const address = webAddress(url)
-  if (!address) return { ok: false, reason: 'address' }
-  const viewer = window.open('', '_blank')
-  const sameSite = new URL(address).origin === location.origin
-  const blob = await downloadFile(address)
-  if (!blob) {
-    if (!sameSite && viewer) {
-      viewer.opener = null
-      viewer.location.href = address
-      return { ok: true }
-    }
-    viewer?.close()
-    return { ok: false, reason: 'download' }
+  if (!address) return false
+  try {
+    window.open(address, '_blank', 'noopener,noreferrer')
+    return true
+  } catch {
+    return false
   }
-  const blobUrl = URL.createObjectURL(blob)
-  setTimeout(() => URL.revokeObjectURL(blobUrl), KEEP_BLOB_MS)
-  if (viewer) {
-    viewer.location.href = blobUrl
-    return { ok: true }
-  }
-  // pop-ups refused or no tabs in this web view: leaving the app for the file would lose the page
-  return { ok: false, reason: 'open' }
 }
