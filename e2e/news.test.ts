@@ -237,6 +237,10 @@ test.describe('news centre', () => {
     await app.goto(`${new URL(app.url()).origin}/pages/news/detail?shownum=..%2F..%2Fuser%2FgetUserInfo&type=remen`)
     await expect(app.getByText('文章不存在或已下线')).toBeVisible()
     expect(asked.filter((path) => path.includes('newsDetail') || path.includes('/user/'))).toEqual([])
+    // a key of no article: the server's word for it, and still no blank page
+    await app.goto(`${new URL(app.url()).origin}/pages/news/detail?shownum=remen/999999&type=remen`)
+    await expect(app.locator('.no-data', { hasText: '文章不存在或已下线' })).toBeVisible()
+    await expect(app.locator('.news-detail__bar')).toHaveCount(0)
     // without a key at all, the default wiki article
     await app.goto(`${new URL(app.url()).origin}/pages/news/detail`)
     await expect(app.locator('.news-detail__title')).toHaveText('MLCC的常见失效')
