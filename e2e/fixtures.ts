@@ -10,13 +10,7 @@ export interface ShopServer {
 }
 
 /** Each worker runs the built client on the real server with a fresh database. */
-export const test = base.extend<{ app: Page; consoleLines: string[]; firstRun: boolean }, { shop: ShopServer }>({
-  /** false: the browser has agreed to the policies before (what every test but the first-run one needs). */
-  firstRun: [false, { option: true }],
-  context: async ({ context, firstRun }, use) => {
-    if (!firstRun) await context.addInitScript(() => localStorage.getItem('agreePage') ?? localStorage.setItem('agreePage', 'true'))
-    await use(context)
-  },
+export const test = base.extend<{ app: Page; consoleLines: string[] }, { shop: ShopServer }>({
   shop: [
     // Playwright reads the fixture's dependencies from this pattern
     // eslint-disable-next-line no-empty-pattern

@@ -73,7 +73,7 @@ export function text(value: unknown, name: string, max = 200): string {
   return s
 }
 
-/** Whole-number parameter (number or numeric text); absent gives `fallback`. */
+/** Whole-number parameter (a number or plain decimal digits: no "0x10", "1e3" or "1.0"); absent gives `fallback`. */
 export function integer(value: unknown, name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
   if (value === undefined || value === null || value === '') return fallback
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { base } from './001_base'
+import { loginThrottle } from './002_login_throttle'
 import { makers } from './011_makers'
 import { substitutes } from './021_substitutes'
 import { personal } from './031_personal'
@@ -19,6 +20,7 @@ export interface Migration {
 /** Every change of the schema, oldest first. A new one takes the next free number and one line here. */
 export const migrations: Migration[] = [
   base,
+  loginThrottle,
   makers,
   substitutes,
   personal,
