@@ -72,11 +72,14 @@ export function substituteQueries(db: Db) {
     'SELECT m.urlname, m.name FROM hot_substitute_maker h JOIN maker m ON m.id = h.maker_id ORDER BY h.sort',
   )
   const withSubsCount = db.prepare('SELECT count(*) FROM product WHERE sub_count > 0').pluck()
-  // hot part numbers first, in their order, then every other part with substitutes
-  const withSubsPage = db
+  // hot part numbers first, in their order, then every other part with substitutes by id (its partial index)
+  const hotWithSubs = db
+    .prepare('SELECT h.product_id FROM hot_substitute h JOIN product p ON p.id = h.product_id WHERE p.sub_count > 0 ORDER BY h.sort')
+    .pluck()
+  const otherWithSubs = db
     .prepare(
-      `SELECT p.id FROM product p LEFT JOIN hot_substitute h ON h.product_id = p.id
-       WHERE p.sub_count > 0 ORDER BY h.sort IS NULL, h.sort, p.id LIMIT ? OFFSET ?`,
+      `SELECT id FROM product WHERE sub_count > 0 AND id NOT IN (SELECT product_id FROM hot_substitute)
+       ORDER BY id LIMIT ? OFFSET ?`,
     )
     .pluck()
   const insertDemand = db.prepare(
@@ -116,7 +119,11 @@ export function substituteQueries(db: Db) {
     },
 
     partsWithSubstitutes(page: number, size: number): { records: ProductRow[]; total: number; size: number; current: number } {
-      const ids = withSubsPage.all(size, (page - 1) * size) as number[]
+      const hot = hotWithSubs.all() as number[]
+      const start = (page - 1) * size
+      const fromHot = hot.slice(start, start + size)
+      const rest = otherWithSubs.all(size - fromHot.length, Math.max(0, start - hot.length)) as number[]
+      const ids = [...fromHot, ...rest]
       return { records: productRows(db, ids), total: withSubsCount.get() as number, size, current: page }
     },
 
