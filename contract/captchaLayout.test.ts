@@ -7,7 +7,7 @@ describe('stage layout', () => {
     expect(layout).toMatchObject({ scale: 0.7625, stageWidth: 244, stageHeight: 122, pieceSize: 38, pieceTop: 31, boxWidth: 284, maxOffset: 206 })
     expect(clampOffset(500, layout)).toBe(206)
     expect(clampOffset(-20, layout)).toBe(0)
-    expect(trackPoint(206, layout.scale, 812.4)).toEqual({ x: 270, t: 812 })
+    expect(trackPoint(206, layout.scale, 812.4)).toEqual({ x: 270, t: 812, y: 0 })
   })
 
   it.each([

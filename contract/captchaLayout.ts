@@ -27,6 +27,8 @@ export interface StageLayout {
 export interface TrackPoint {
   x: number
   t: number
+  /** vertical offset from where the drag began, picture pixels (a finger wanders a little) */
+  y?: number
 }
 
 function positive(value: unknown): number {
@@ -78,6 +80,6 @@ export function clampOffset(offset: number, layout: Pick<StageLayout, 'maxOffset
 }
 
 /** A track point in picture pixels and whole milliseconds since the drag began. */
-export function trackPoint(offset: number, scale: number, elapsed: number): TrackPoint {
-  return { x: Math.round(offset / (scale || 1)), t: Math.round(elapsed) }
+export function trackPoint(offset: number, scale: number, elapsed: number, rise = 0): TrackPoint {
+  return { x: Math.round(offset / (scale || 1)), t: Math.round(elapsed), y: Math.round(rise / (scale || 1)) }
 }

@@ -1,5 +1,6 @@
 // Builds the client when dist/ is missing or older than its sources, then starts the
-// reference server with the development switch on. Installs nothing.
+// reference server as a demo: one-time codes are printed to its console (the demo
+// gateway); the development endpoints stay off. Installs nothing.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -27,7 +28,6 @@ if (!existsSync(built) || statSync(built).mtimeMs < Math.max(...sources)) {
 }
 
 const env = { ...process.env, PORT: port, HOST: host }
-if (env.VELMORA_DEV === undefined && env.NODE_ENV !== 'production') env.VELMORA_DEV = '1'
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { cwd: root, env, stdio: 'inherit' })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))
@@ -40,7 +40,7 @@ const poll = setInterval(async () => {
     const reply = await fetch(`${url}api/main/contactinformation`)
     if (reply.ok) {
       clearInterval(poll)
-      console.log(`\n  Velmora is running: ${url}\n  (open it in a phone-sized browser window; Ctrl+C stops the server)\n`)
+      console.log(`\n  Velmora is running: ${url}\n  (open it in a phone-sized browser window; sign-in codes appear in this console; Ctrl+C stops the server)\n`)
     }
   } catch {
     if (Date.now() - started > 180_000) clearInterval(poll)

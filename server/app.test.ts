@@ -4,7 +4,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
-import { devSwitch, loadConfig } from './config'
+import { devSwitch, loadConfig, sandboxKeyOf, unsafeSetting } from './config'
 import { call, startTestServer, type TestServer } from './testing'
 
 describe('envelope and errors', () => {
@@ -59,19 +59,44 @@ describe('envelope and errors', () => {
 })
 
 describe('development switch', () => {
+  // off unless switched on explicitly: `npm start` is a demo, not a test rig
   it.each([
     [{ VELMORA_DEV: '1', NODE_ENV: 'production' }, true],
+    [{ VELMORA_DEV: 'true' }, true],
     [{ VELMORA_DEV: '0' }, false],
     [{ NODE_ENV: 'production' }, false],
-    [{}, true],
+    [{ NODE_ENV: 'development' }, false],
+    [{}, false],
   ])('%o → %s', (env, on) => {
     expect(devSwitch(env)).toBe(on)
     expect(loadConfig(env).dev).toBe(on)
   })
 
+  it('refuses to start with the switch on when HOST is not a loopback address', () => {
+    for (const host of ['127.0.0.1', 'localhost', '::1', '[::1]', '127.1.2.3']) expect(unsafeSetting({ dev: true, host }), host).toBeNull()
+    for (const host of ['0.0.0.0', '::', '192.168.1.5', 'shop.example']) expect(unsafeSetting({ dev: true, host }), host).toMatch(/VELMORA_DEV/)
+    expect(unsafeSetting({ dev: false, host: '0.0.0.0' })).toBeNull()
+  })
+
   it('refuses a malformed numeric setting instead of guessing', () => {
     expect(() => loadConfig({ PORT: 'eighty' })).toThrow()
     expect(() => loadConfig({ SEED_PRODUCTS: '0' })).toThrow()
+    for (const lenient of ['0x1F90', '8e3', '8080.0', ' +8080']) expect(() => loadConfig({ PORT: lenient }), lenient).toThrow()
+    expect(loadConfig({ PORT: ' 8081 ' }).port).toBe(8081)
+  })
+
+  it('keeps a random sandbox payment key per data folder unless PAY_SANDBOX_KEY is set', () => {
+    const dir = fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'velmora-key-'))
+    const other = fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'velmora-key-'))
+    const key = sandboxKeyOf(dir)
+    expect(key).toMatch(/^[\w-]{40,}$/)
+    expect(sandboxKeyOf(dir)).toBe(key)
+    expect(sandboxKeyOf(other)).not.toBe(key)
+    expect(fs.statSync(path.join(dir, 'pay-sandbox.key')).mode & 0o077).toBe(0)
+    expect(loadConfig({}).paySandboxKey).toBe('')
+    expect(loadConfig({ PAY_SANDBOX_KEY: 'from-setting' }).paySandboxKey).toBe('from-setting')
+    fs.rmSync(dir, { recursive: true, force: true })
+    fs.rmSync(other, { recursive: true, force: true })
   })
 
   it('holds back the replies of one path, or of all, and never the dev endpoints', async () => {

@@ -2,10 +2,11 @@ import fs from 'node:fs'
 import path from 'node:path'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import fastifyCompress from '@fastify/compress'
-import { loadConfig, type ServerConfig } from './config'
+import { loadConfig, sandboxKeyOf, type ServerConfig } from './config'
 import { openDatabase, type Db } from './db'
 import { ApiError, fail, type RouteModule } from './http'
 import { replyDelay } from './delay'
+import { answerPageError, clientErrorHandler, frameworkErrors, isApiPath } from './errors'
 import { serveClient } from './client'
 import user from './routes/user'
 import content from './routes/content'
@@ -82,9 +83,11 @@ function clientErrorMessage(err: FastifyError): string {
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { db: givenDb, logger = false, disableRequestLogging = false, ...overrides } = options
   const config: ServerConfig = { ...loadConfig(), ...overrides }
+  // the sandbox's signing key is never a built-in one
+  if (!config.paySandboxKey) config.paySandboxKey = sandboxKeyOf(givenDb ? ':memory:' : config.dataDir)
   const db = givenDb ?? openDatabase({ dataDir: config.dataDir, seedProducts: config.seedProducts })
 
-  const app = Fastify({ logger, logController: new LogController({ disableRequestLogging }), bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger, logController: new LogController({ disableRequestLogging }), bodyLimit: 1024 * 1024, frameworkErrors, clientErrorHandler })
   app.decorate('db', db)
   app.decorate('tokenTtlMs', config.tokenTtlMs)
   app.decorate('now', config.now)
@@ -104,6 +107,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (err instanceof ApiError) return reply.code(err.status).send(fail(err.code, err.message, err.data))
     if (err.validation) return reply.code(400).send(fail(400, '参数错误'))
     const status = err.statusCode ?? 500
+    if (status >= 400 && status < 500 && !isApiPath(req.url)) return answerPageError(req, reply, status)
     if (status >= 400 && status < 500) return reply.code(status).send(fail(status, clientErrorMessage(err)))
     req.log.error({ err }, 'request failed')
     return reply.code(500).send(fail(500, '服务器内部错误'))

@@ -1,7 +1,12 @@
 import { buildApp } from './app'
-import { loadConfig } from './config'
+import { loadConfig, unsafeSetting } from './config'
 
 const config = loadConfig()
+const unsafe = unsafeSetting(config)
+if (unsafe) {
+  console.error(`Refusing to start: ${unsafe}.`)
+  process.exit(1)
+}
 const started = Date.now()
 const app = await buildApp({
   ...config,
@@ -10,6 +15,7 @@ const app = await buildApp({
 })
 app.log.info(`database ready in ${config.dataDir} (${Date.now() - started} ms)`)
 if (config.dev) app.log.info(`development switch on: /api/dev endpoints${config.replyDelayMs ? `, reply delay ${config.replyDelayMs} ms` : ''}`)
+if (config.codeGateway === 'console') app.log.info('one-time codes are printed here (demo SMS / e-mail gateway; CODE_GATEWAY=none turns it off)')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

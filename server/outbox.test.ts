@@ -76,10 +76,14 @@ describe('one-time codes', () => {
     expect(use(phone, 'register', second).ok).toBe(true)
   })
 
-  it('limits sends per recipient: one a minute, five an hour', () => {
+  it('limits sends per recipient and purpose: one a minute, five an hour; another purpose is not held up', () => {
     expect(codes.send(phone, 'register').ok).toBe(true)
     clock += 30_000
-    expect(codes.send(phone, 'reset')).toEqual({ ok: false, msg: '验证码发送过于频繁，请30秒后再试' })
+    expect(codes.send(phone, 'register')).toEqual({ ok: false, msg: '验证码发送过于频繁，请30秒后再试', retryAfter: 30 })
+    expect(codes.send(phone, 'banding').ok).toBe(true)
+    clock -= 30_000
+    codes.send(mail, 'banding')
+    clock += 30_000
     // another recipient is not held up
     expect(codes.send(mail, 'register').ok).toBe(true)
     for (let i = 1; i < CODES.perHour; i++) {
@@ -96,14 +100,31 @@ describe('one-time codes', () => {
     codes.send(phone, 'register')
     const code = sent()
     expect(JSON.stringify(db.prepare('SELECT * FROM otp_codes').all())).not.toContain(code)
-    expect(lines).toEqual([`outbox: phone code ${code} for ${phone.to} (register)`])
+    expect(lines).toEqual([`outbox: phone code ${code} for ${phone.to} (register) [demo gateway]`])
   })
 
-  it('neither logs nor keeps codes with the development switch off', () => {
-    const quiet = createOutbox({ dev: false, log: { info: (line: string) => lines.push(line) } as never })
-    const prod = createCodes(db, { outbox: quiet, now: () => clock })
+  it('caps the sends to one recipient over all purposes', () => {
+    const purposes = ['register', 'reset', 'banding']
+    let sentCount = 0
+    for (let i = 0; i < 4; i++) {
+      for (const purpose of purposes) if (codes.send(phone, purpose).ok) sentCount++
+      clock += CODES.minIntervalMs
+    }
+    expect(sentCount).toBe(CODES.perHourAll)
+  })
+
+  it('with the development switch off prints codes only through the demo gateway, and keeps none for the dev endpoint', () => {
+    const demo = createOutbox({ dev: false, log: { info: (line: string) => lines.push(line) } as never })
+    const prod = createCodes(db, { outbox: demo, now: () => clock })
     expect(prod.send(phone, 'register').ok).toBe(true)
-    expect(quiet.latest(phone.to)).toBeUndefined()
+    expect(demo.latest(phone.to)).toBeUndefined()
+    expect(lines).toEqual([expect.stringMatching(/^outbox: phone code \d{6} for 13912345678 \(register\) \[demo gateway\]$/)])
+  })
+
+  it('delivers nothing with the gateway "none"', () => {
+    lines = []
+    const none = createOutbox({ dev: false, gateway: 'none', log: { info: (line: string) => lines.push(line) } as never })
+    expect(createCodes(db, { outbox: none, now: () => clock }).send(phone, 'register').ok).toBe(true)
     expect(lines).toEqual([])
   })
 })

@@ -1,8 +1,10 @@
 /**
  * One-time codes: issue, rate-limit, check, spend — and the outbox that delivers them.
- * There is no SMS or mail gateway behind the reference server: in development the
- * outbox writes the code to the log and keeps the latest per recipient for the
- * development endpoint; otherwise nothing leaves the server and no code is logged.
+ * There is no SMS or mail gateway behind the reference server. The demo gateway
+ * (the setting CODE_GATEWAY, "console" by default) prints each code to the server's
+ * console so that whoever runs the demo can sign in; "none" delivers nothing. With the
+ * development switch on, the latest code per recipient is also kept for the
+ * development endpoint the tests read.
  */
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import type { Db } from './db'
@@ -13,7 +15,10 @@ export type Channel = 'phone' | 'email'
 export const CODES = {
   ttlMs: 5 * 60_000,
   minIntervalMs: 60_000,
+  /** per recipient and purpose */
   perHour: 5,
+  /** per recipient over all purposes */
+  perHourAll: 10,
   maxWrongTries: 5,
 }
 
@@ -52,14 +57,18 @@ export interface OutboxMessage {
   sentAt: number
 }
 
-export function createOutbox(options: { dev: boolean; log: Pick<FastifyBaseLogger, 'info'> }) {
+export type CodeGateway = 'console' | 'none'
+
+export function createOutbox(options: { dev: boolean; gateway?: CodeGateway; log: Pick<FastifyBaseLogger, 'info'> }) {
   const latest = new Map<string, OutboxMessage>()
+  const gateway = options.gateway ?? 'console'
   return {
     dev: options.dev,
     deliver(message: OutboxMessage): void {
-      if (!options.dev) return
-      latest.set(message.to, message)
-      options.log.info(`outbox: ${message.channel} code ${message.code} for ${message.to} (${message.purpose})`)
+      if (options.dev) latest.set(message.to, message)
+      if (gateway === 'console') {
+        options.log.info(`outbox: ${message.channel} code ${message.code} for ${message.to} (${message.purpose}) [demo gateway]`)
+      }
     },
     latest(to: string): OutboxMessage | undefined {
       return latest.get(to)
@@ -69,13 +78,13 @@ export function createOutbox(options: { dev: boolean; log: Pick<FastifyBaseLogge
 
 export type Outbox = ReturnType<typeof createOutbox>
 
-export type Result<T = object> = ({ ok: true } & T) | { ok: false; msg: string }
+export type Result<T = object> = ({ ok: true } & T) | { ok: false; msg: string; retryAfter?: number }
 
 export function createCodes(db: Db, options: { outbox: Outbox; now?: () => number }) {
   const now = options.now ?? Date.now
 
   const recent = db.prepare(
-    'SELECT created_at FROM otp_codes WHERE channel = ? AND target = ? AND created_at > ? ORDER BY created_at DESC',
+    'SELECT purpose, created_at FROM otp_codes WHERE channel = ? AND target = ? AND created_at > ? ORDER BY created_at DESC',
   )
   const voidOlder = db.prepare(
     "UPDATE otp_codes SET state = 'void' WHERE channel = ? AND target = ? AND purpose = ? AND state = 'active'",
@@ -92,21 +101,27 @@ export function createCodes(db: Db, options: { outbox: Outbox; now?: () => numbe
   const spend = db.prepare("UPDATE otp_codes SET state = 'used' WHERE id = ? AND state = 'active'")
   const prune = db.prepare('DELETE FROM otp_codes WHERE created_at < ?')
 
-  /** Rate limits per recipient, over all purposes: one a minute, a handful an hour. */
-  function checkRate(recipient: Recipient): Result {
+  /**
+   * Rate limits per recipient and purpose (one a minute, a handful an hour), so that
+   * the code of one step does not hold up the next; and a cap per recipient overall.
+   * A refusal within the minute says how many seconds are left (`retryAfter`): the
+   * code sent then is still valid.
+   */
+  function checkRate(recipient: Recipient, purpose: string): Result {
     const at = now()
-    const sent = recent.all(recipient.channel, targetOf(recipient), at - 60 * 60_000) as { created_at: number }[]
+    const all = recent.all(recipient.channel, targetOf(recipient), at - 60 * 60_000) as { purpose: string; created_at: number }[]
+    const sent = all.filter((row) => row.purpose === purpose)
     if (sent.length > 0 && at - sent[0].created_at < CODES.minIntervalMs) {
       const wait = Math.ceil((CODES.minIntervalMs - (at - sent[0].created_at)) / 1000)
-      return { ok: false, msg: `验证码发送过于频繁，请${wait}秒后再试` }
+      return { ok: false, msg: `验证码发送过于频繁，请${wait}秒后再试`, retryAfter: wait }
     }
-    if (sent.length >= CODES.perHour) return { ok: false, msg: CODE_MSG.hourly }
+    if (sent.length >= CODES.perHour || all.length >= CODES.perHourAll) return { ok: false, msg: CODE_MSG.hourly }
     return { ok: true }
   }
 
   /** Issues a fresh code (the previous one of the same purpose stops working) and hands it to the outbox. */
   function send(recipient: Recipient, purpose: string): Result {
-    const rate = checkRate(recipient)
+    const rate = checkRate(recipient, purpose)
     if (!rate.ok) return rate
     const at = now()
     prune.run(at - 24 * 60 * 60_000)

@@ -2,11 +2,12 @@
 import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { TICKET_MSG } from '../captcha'
-import { migrate } from '../db/migrations'
-import { CODE_MSG } from '../outbox'
-import { DEMO_ACCOUNT, PROOF_EXPIRED } from './account'
+import { buildApp } from '../../app'
+import { TICKET_MSG } from '../../captcha'
+import { migrate } from '../../db/migrations'
+import { handDrag } from '../../captcha/tracks.fixture'
+import { CODE_MSG } from '../../outbox'
+import { DEMO_ACCOUNT, PROOF_EXPIRED } from '.'
 
 const DEMO_PASSWORD = 'Demo@2026'
 
@@ -43,9 +44,7 @@ async function call(url: string, body: Record<string, unknown> = {}, token = '')
   return res.json()
 }
 
-function drag(endX: number) {
-  return JSON.stringify(Array.from({ length: 10 }, (_, i) => ({ x: Math.round((endX * i) / 9), t: i * 60 })))
-}
+const drag = (endX: number) => JSON.stringify(handDrag(endX))
 
 async function ticketFor(purpose: string, phone: string, areaCode = '86'): Promise<string> {
   const { data } = await call('/captcha/challenge')
@@ -123,10 +122,42 @@ describe('code sign-in', () => {
     expect((await send('made-up-ticket')).msg).toBe(TICKET_MSG.forged)
     const ticket = await ticketFor('register', phone)
     expect((await send(ticket, { phone: '13911110005' })).msg).toBe(TICKET_MSG.mismatch)
-    expect((await send(ticket, { type: 'reset' })).msg).toBe('该手机号未注册')
+    expect((await send(ticket, { type: 'reset' })).msg).toBe(TICKET_MSG.mismatch)
     expect((await send(ticket, { type: 'banding' })).msg).toBe(TICKET_MSG.mismatch)
     expect((await send(ticket)).code).toBe(0)
     expect((await send(ticket)).msg).toBe(TICKET_MSG.used)
+  })
+
+  it('tells nothing about a number before the ticket is checked', async () => {
+    const { data: me } = await codeSignIn('13911110007')
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['/main/sendCodeByPhoneNew', { phone: '13911119998', areaCode: '86', type: 'reset' }, '该手机号未注册'],
+      ['/main/sendCodeByPhoneNew', { phone: '13911110007', areaCode: '86', type: 'banding' }, '该手机号已被其他账号绑定'],
+      ['/main/nologinbanding/sendCodeByBandingPhone', { phone: '13911110007', areaCode: '86' }, '该手机号已被其他账号绑定'],
+    ]
+    for (const [url, body, answerWithTicket] of cases) {
+      expect((await call(url, body)).msg).toBe(TICKET_MSG.missing)
+      expect((await call(url, { ...body, ticket: 'made-up' })).msg).toBe(TICKET_MSG.forged)
+      const purpose = (body.type as string | undefined) ?? 'banding'
+      expect((await call(url, { ...body, ticket: await ticketFor(purpose, body.phone as string) })).msg).toBe(answerWithTicket)
+    }
+    expect(me.userInfo.phone).toBe('13911110007')
+  })
+
+  it('limits sends per number and purpose: the code of one step does not hold up the next', async () => {
+    const phone = '13911110008'
+    const ticket = await ticketFor('register', phone)
+    expect((await call('/main/sendCodeByPhoneNew', { phone, areaCode: '86', type: 'register', ticket })).code).toBe(0)
+    const again = await call('/main/sendCodeByPhoneNew', { phone, areaCode: '86', type: 'register', ticket: await ticketFor('register', phone) })
+    // within the minute: how long to wait, so that a page can go on with the code sent
+    expect(again).toMatchObject({ code: 1, msg: '验证码发送过于频繁，请60秒后再试', data: { retryAfter: 60 } })
+    const { data: me } = await call('/main/registerByPhone', { phone, areaCode: '86', code: await outbox(phone) })
+    // the bind code right after registering is another purpose (e-mail likewise)
+    expect(await call('/user/bandingEmailByPhone', { email: 'step@velmora.example', code: '000000' }, me.Authorization)).toMatchObject({ msg: CODE_MSG.none })
+    expect(await call('/main/sendCodeByEmail', { email: 'step@velmora.example', type: 'banding' })).toMatchObject({ code: 0 })
+    const code = await outbox('step@velmora.example')
+    expect((await call('/user/bandingEmailByPhone', { email: 'step@velmora.example', code }, me.Authorization)).code).toBe(0)
+    expect(await call('/main/sendCodeByEmail', { email: 'step@velmora.example', type: 'reset' })).toMatchObject({ code: 0 })
   })
 
   it('rate-limits a number on the server; a refused send leaves the ticket usable', async () => {
@@ -181,6 +212,35 @@ describe('password sign-in', () => {
   })
 })
 
+describe('password guessing', () => {
+  const phoneLogin = (password: string, ip = '10.1.1.1') =>
+    app.inject({ method: 'POST', url: '/api/main/phone_login', remoteAddress: ip, payload: { username: DEMO_ACCOUNT.phone, password, areaCode: '86' } }).then((r) => r.json() as Reply)
+  const emailLogin = (username: string, password: string, ip = '10.1.1.1') =>
+    app.inject({ method: 'POST', url: '/api/main/email_login', remoteAddress: ip, payload: { username, password } }).then((r) => r.json() as Reply)
+
+  it('locks an account for 15 minutes after 5 wrong passwords, by phone and by e-mail alike, the right one included', async () => {
+    for (let i = 1; i <= 4; i++) expect((await phoneLogin(`Wrong#${i}a`, `10.1.1.${i}`)).msg).toBe('账号或密码错误')
+    // the fifth failure, by e-mail from yet another address, locks the account
+    expect((await emailLogin(DEMO_ACCOUNT.email, 'Wrong#5a', '10.1.1.5')).msg).toBe('密码错误次数过多，请15分钟后再试')
+    expect((await phoneLogin(DEMO_PASSWORD, '10.1.1.6'))).toMatchObject({ code: 1, msg: '密码错误次数过多，请15分钟后再试' })
+    clock += 10 * 60_000
+    expect((await emailLogin(DEMO_ACCOUNT.email, DEMO_PASSWORD, '10.1.1.7')).msg).toBe('密码错误次数过多，请5分钟后再试')
+    clock += 5 * 60_000
+    expect((await phoneLogin(DEMO_PASSWORD)).code).toBe(0)
+    // a success starts the account's count again
+    for (let i = 1; i <= 4; i++) expect((await phoneLogin(`Wrong#${i}b`)).msg).toBe('账号或密码错误')
+    expect((await phoneLogin(DEMO_PASSWORD)).code).toBe(0)
+  })
+
+  it('locks an address that guesses across many accounts', async () => {
+    for (let i = 0; i < 19; i++) expect((await emailLogin(`nobody${i}@velmora.example`, 'Guess#123', '10.2.2.2')).msg).toBe('账号或密码错误')
+    expect((await emailLogin('nobody19@velmora.example', 'Guess#123', '10.2.2.2')).msg).toBe('密码错误次数过多，请15分钟后再试')
+    expect((await phoneLogin(DEMO_PASSWORD, '10.2.2.2')).msg).toBe('密码错误次数过多，请15分钟后再试')
+    // the account itself is not locked for others
+    expect((await phoneLogin(DEMO_PASSWORD, '10.2.2.3')).code).toBe(0)
+  })
+})
+
 describe('e-mail registration', () => {
   it('goes code → password → phone binding, then signs in', async () => {
     const email = 'ada@velmora.example'
@@ -188,11 +248,11 @@ describe('e-mail registration', () => {
     expect(set).toMatchObject({ code: 0, data: { id: expect.any(String), userEmail: email } })
 
     const signIn = await call('/main/email_login', { username: email, password: 'abc12345' })
-    expect(signIn).toMatchObject({ code: -2, msg: '请绑定手机号', data: { objectid: set.data.id } })
+    expect(signIn).toMatchObject({ code: -2, msg: '请绑定手机号', data: { objectid: set.data.id, bindToken: expect.any(String) } })
 
     const phone = '13911110020'
     const code = await smsCode(phone, 'banding', { userId: set.data.id, email })
-    expect(await call('/main/bandingPhoneByRegisterEmail', { phone, areaCode: '86', code, userId: set.data.id })).toMatchObject({ code: 0 })
+    expect(await call('/main/bandingPhoneByRegisterEmail', { phone, areaCode: '86', code, userId: set.data.id, bindToken: set.data.bindToken })).toMatchObject({ code: 0 })
     expect(await call('/main/email_login', { username: email, password: 'abc12345' })).toMatchObject({
       code: 0,
       data: { userInfo: { phone, email } },
@@ -215,20 +275,27 @@ describe('e-mail registration', () => {
     expect((await set('abc_1234')).msg).toBe(PROOF_EXPIRED)
   })
 
-  it('binds a phone to an account id only after a recent proof of that account', async () => {
+  it('binds a phone only with the grant handed to the client that proved the password, once', async () => {
     const email = 'cy@velmora.example'
     const set = await registerEmail(email)
-    clock += 31 * 60_000
     const phone = '13911110021'
     const code = await smsCode(phone, 'banding')
-    const bind = () => call('/main/bandingPhoneByRegisterEmail', { phone, areaCode: '86', code, userId: set.data.id })
-    expect((await bind()).msg).toBe('绑定已过期，请重新登录后绑定')
-    // signing in with the password proves the account again
-    expect((await call('/main/email_login', { username: email, password: 'abc12345' })).code).toBe(-2)
-    expect((await bind()).code).toBe(0)
-    expect((await call('/main/bandingPhoneByRegisterEmail', { phone: '13911110022', areaCode: '86', code, userId: set.data.id })).msg).toBe(
-      '该账号已绑定手机号，请直接登录',
-    )
+    const bind = (over: Record<string, unknown>) => call('/main/bandingPhoneByRegisterEmail', { phone, areaCode: '86', code, userId: set.data.id, ...over })
+    // the account's id is no proof: anyone may know it
+    expect((await bind({})).msg).toBe('绑定已过期，请重新登录后绑定')
+    expect((await bind({ bindToken: set.data.id })).msg).toBe('绑定已过期，请重新登录后绑定')
+    // a grant of another account does not fit this one
+    const other = await registerEmail('cy2@velmora.example')
+    expect((await bind({ bindToken: other.data.bindToken })).msg).toBe('绑定已过期，请重新登录后绑定')
+    // it expires; signing in with the password earns a new one
+    clock += 31 * 60_000
+    expect((await bind({ bindToken: set.data.bindToken })).msg).toBe('绑定已过期，请重新登录后绑定')
+    const again = await call('/main/email_login', { username: email, password: 'abc12345' })
+    expect(again.code).toBe(-2)
+    expect(again.data.bindToken).not.toBe(set.data.bindToken)
+    const fresh = await smsCode(phone, 'banding')
+    expect((await bind({ code: fresh, bindToken: again.data.bindToken })).code).toBe(0)
+    expect((await bind({ phone: '13911110022', code: fresh, bindToken: again.data.bindToken })).msg).toBe('绑定已过期，请重新登录后绑定')
   })
 
   it('binds a phone to an e-mail account without sign-in by both codes', async () => {
@@ -299,19 +366,39 @@ describe('external accounts (sandbox provider)', () => {
   it('links a WeChat account on first sign-in and signs in with it afterwards', async () => {
     const profile = await consent('wechat', 'alice')
     const first = await call('/main/loginWechat', { ...profile, unionid: profile.unionId, openid: profile.openId })
-    expect(first).toMatchObject({ code: -2, data: { unionid: profile.unionId, platform: 'wechat' } })
+    expect(first).toMatchObject({ code: -2, data: { unionid: expect.any(String), platform: 'wechat' } })
     expect(first.msg).not.toBe('请绑定手机号')
+    // the pending sign-in is an opaque value, not the identity's id (which the sandbox derives from the name)
+    expect(first.data.unionid).not.toBe(profile.unionId)
     // the consent token is spent
     expect((await call('/main/loginWechat', { ...profile, unionid: profile.unionId })).code).toBe(1)
 
     const phone = '13911110030'
-    const bound = await call('/main/registerByPhone', { phone, areaCode: '86', code: await smsCode(phone), unionid: profile.unionId, platform: 'wechat' })
+    const bound = await call('/main/registerByPhone', { phone, areaCode: '86', code: await smsCode(phone), unionid: first.data.unionid, platform: 'wechat' })
     expect(bound).toMatchObject({ code: 0, data: { userInfo: { phone } } })
 
     const again = await consent('wechat', 'alice')
     expect(again.unionId).toBe(profile.unionId)
     const second = await call('/main/loginWechat', { ...again, unionid: again.unionId, openid: again.openId })
     expect(second).toMatchObject({ code: 0, data: { userInfo: { objectid: bound.data.userInfo.objectid } } })
+  })
+
+  it('lets nobody else finish a pending external sign-in, and the pending value works once', async () => {
+    const profile = await consent('wechat', 'victim')
+    const pending = (await call('/main/loginWechat', { ...profile, unionid: profile.unionId })).data.unionid
+    // the attacker knows the identity's id but not the pending value
+    const attacker = '13911110034'
+    const guessed = await call('/main/registerByPhone', { phone: attacker, areaCode: '86', code: await smsCode(attacker), unionid: profile.unionId, platform: 'wechat' })
+    expect(guessed).toMatchObject({ code: 1, msg: '微信授权已过期，请重新登录' })
+    // the value is bound to its platform
+    const wrongPlatform = await call('/main/registerByPhone', { phone: attacker, areaCode: '86', code: await smsCode(attacker), unionid: pending, platform: 'facebook' })
+    expect(wrongPlatform.msg).toBe('Facebook授权已过期，请重新登录')
+    const victim = '13911110035'
+    expect((await call('/main/registerByPhone', { phone: victim, areaCode: '86', code: await smsCode(victim), unionid: pending, platform: 'wechat' })).code).toBe(0)
+    const replay = await call('/main/registerByPhone', { phone: attacker, areaCode: '86', code: await smsCode(attacker), unionid: pending, platform: 'wechat' })
+    expect(replay.msg).toBe('微信授权已过期，请重新登录')
+    const later = await consent('wechat', 'victim')
+    expect((await call('/main/loginWechat', { ...later, unionid: later.unionId })).data.userInfo.phone).toBe(victim)
   })
 
   it('trusts no bare or foreign id', async () => {
