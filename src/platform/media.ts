@@ -47,8 +47,9 @@ export interface ShrinkOptions {
 
 /** The size that fits within `maxSide` on its longest side, keeping the shape; never larger than the picture. */
 export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } {
+  // a picture without a width or a height has nothing to draw
+  if (!(width > 0) || !(height > 0) || !(maxSide > 0)) return { width: 0, height: 0 }
   const longest = Math.max(width, height)
-  if (!(longest > 0) || !(maxSide > 0)) return { width: 0, height: 0 }
   const scale = Math.min(1, maxSide / longest)
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
 }
