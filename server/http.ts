@@ -59,7 +59,12 @@ function fieldMessage(issue: v.BaseIssue<unknown>): string {
  * that does not fit answers code 400 with a `msg` naming it.
  */
 export function input<S extends v.GenericSchema>(schema: S, req: FastifyRequest): v.InferOutput<S> {
-  const parsed = v.safeParse(schema, params(req))
+  return inputOf(schema, params(req))
+}
+
+/** A request value read by its contract schema (a body that is a list, say); a misfit answers 400 naming the field. */
+export function inputOf<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const parsed = v.safeParse(schema, value)
   if (!parsed.success) throw new ApiError(400, fieldMessage(parsed.issues[0]), 400)
   return parsed.output
 }

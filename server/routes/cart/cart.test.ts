@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MIXED_ROHM_MSG } from './cart'
-import { addAddress, addToCart, HONG_KONG, MAINLAND, openShop, RATE, type Shop } from './purchase.fixture'
+import { MIXED_ROHM_MSG } from '.'
+import { addAddress, addToCart, HONG_KONG, MAINLAND, openShop, RATE, type Shop } from '../purchase.fixture'
 
 let shop: Shop
 beforeEach(async () => {
