@@ -161,6 +161,10 @@ test.describe('news centre', () => {
     await expectToast(app, '评论成功')
     const first = app.locator('.com-list__row').first()
     await expect(first.locator('.com-list__text')).toContainText('<img src=x onerror=')
+    // 60 characters and more fold until opened
+    await expect(first.locator('.com-list__text')).toHaveText(`${[...payload].slice(0, 60).join('')}...查看全部`)
+    await first.getByRole('button', { name: '查看全部' }).tap()
+    await expect(first.locator('.com-list__text')).toHaveText(payload)
     await expect(first.locator('.com-list__text img, .com-list__text script')).toHaveCount(0)
     expect(await app.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
 
