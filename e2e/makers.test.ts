@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
@@ -141,7 +142,13 @@ test.describe('manufacturers, brands and the special area', () => {
     await expect(app.locator('.maker-profile .items-row__tile').first()).toBeVisible()
     // a link inside the introduction opens inside the app, never in the browser
     await app.locator('.maker-profile__intro a').first().tap()
-    await expect(app).toHaveURL(/\/pages\/(webview\/view\?url=https%3A%2F%2F|main\/index$)/)
+    const site = encodeURIComponent(`https://www.${brands.records[0].mfrId}.example/`)
+    // while the web page viewer is not built, the step ends on the home tab
+    await expect(app).toHaveURL(
+      fs.existsSync('src/pages/webview/view.vue')
+        ? new RegExp(`/pages/webview/view\\?url=${site}&name=${encodeURIComponent(brands.records[0].mfr)}$`)
+        : /\/pages\/main\/index$/,
+    )
   })
 
   test('the ROHM banner opens the topics; a tab switches the topic; "查看更多型号>>" lists the topic\'s parts', async ({ app, shop }) => {
