@@ -130,6 +130,25 @@ describe('product page', () => {
     expect(state()).toEqual([9, 0, 't1', '10.800', '21.600'])
   })
 
+  it("a line's stepper shows its draft while typing, steps that line, and its field selects the line and makes room", async () => {
+    vi.useFakeTimers()
+    const g = await loaded()
+    const second = g.quantity(1)
+    expect(second.value).toBe('1')
+    second.typed('25')
+    expect(second.value).toBe('25')
+    vi.advanceTimersByTime(500)
+    expect(g.stockList.value[1].count).toBe(25)
+    second.plus()
+    expect(g.stockList.value[1].count).toBe(26)
+    expect(g.stockIndex.value).toBe(1)
+    g.selectLine(0)
+    second.focus?.()
+    expect([g.stockIndex.value, g.inputBottom.value]).toEqual([1, 250])
+    second.blur?.()
+    expect(g.inputBottom.value).toBe(0)
+  })
+
   it('minus at moq names the moq and keeps the quantity', async () => {
     const g = await loaded()
     g.minus(0)

@@ -1,0 +1,90 @@
+import { ref, shallowRef } from 'vue'
+import { getJSON, setText } from '@/platform/storage'
+import { isLoggedIn } from '@/utils/kn'
+import { partnerStock, productDetail, saveRecord } from '@/api/catalog'
+import type { Fields } from '@contract/reply'
+import type { StockLine } from '@contract/priceTier'
+import { orderChannels, purchasable } from '@/logic/stockChannels'
+
+export type Row = Fields
+
+export interface Datasheet {
+  url?: unknown
+  obligate1?: unknown
+}
+
+/** Fields taken out of the product record; the rest is the page's `product`. */
+const LIST_FIELDS = ['imgs', 'attrlist', 'stockList', 'datasheets', 'relatedPro', 'stockDetailVo', 'spStockDicname', 'exchangeRate'] as const
+
+/** Ids viewed while signed out; anything but a list of ids reads as empty. */
+function readGoodsRecord(): string[] {
+  const stored = getJSON<unknown>('goodsRecord', [])
+  return Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : []
+}
+
+/**
+ * The product and its stock lines as the shop sends them, and the visit record.
+ * `onLoaded` runs once the product's own lines are in, before the partners' arrive.
+ */
+export function useProductLoad(onLoaded: () => void) {
+  const objectid = ref('')
+  const product = ref<Row>({})
+  const imgs = ref<string[]>([])
+  const attrlist = ref<Row[]>([])
+  const stockList = ref<StockLine[]>([])
+  const datasheets = ref<Datasheet[]>([{}])
+  const relatedPro = ref<Row[]>([])
+  const stockDetailVo = shallowRef<unknown>({})
+  const spStockDicname = shallowRef<unknown>([])
+  const exchangeRate = ref<unknown>(1)
+
+  async function fnGetProduct(onDrawn: () => void): Promise<void> {
+    const reply = await productDetail(objectid.value)
+    if (!reply.ok) return
+    const data = reply.data
+    const rest: Row = {}
+    for (const [key, value] of Object.entries(data)) {
+      if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
+    }
+    imgs.value = data.imgs
+    attrlist.value = data.attrlist
+    stockList.value = orderChannels(data.stockList)
+    datasheets.value = data.datasheets
+    relatedPro.value = data.relatedPro
+    stockDetailVo.value = data.stockDetailVo
+    spStockDicname.value = data.spStockDicname
+    // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
+    if (data.exchangeRate !== null) exchangeRate.value = data.exchangeRate
+    product.value = rest
+    onLoaded()
+    onDrawn()
+    void fnGetOtherStock(onDrawn)
+  }
+
+  async function fnGetOtherStock(onDrawn: () => void): Promise<void> {
+    const reply = await partnerStock(objectid.value)
+    if (!reply.ok) return
+    const others = purchasable(reply.data)
+    if (!others.length) return
+    stockList.value = [...stockList.value, ...others]
+    onDrawn()
+  }
+
+  async function fnSaveRecord(): Promise<void> {
+    const id = objectid.value
+    // a page opened without a product has no visit to record
+    if (!id) return
+    const stored = readGoodsRecord()
+    if (!isLoggedIn()) {
+      setText('goodsRecord', JSON.stringify([...stored, id]))
+      return
+    }
+    const reply = await saveRecord([...stored, id])
+    if (reply.ok) setText('goodsRecord', '[]')
+  }
+
+  return {
+    objectid, product, imgs, attrlist, stockList, datasheets, relatedPro, stockDetailVo, spStockDicname, exchangeRate,
+    fnGetProduct, fnSaveRecord,
+  }
+}
