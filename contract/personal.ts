@@ -2,7 +2,7 @@
  * The personal centre: the my-page record, favourites, browsing history, points,
  * the about text, the guide banners, the avatar and account removal.
  */
-import { inIds, inInt, input, list, num, paged, rec, text, v } from './wire'
+import { fields, inIds, inInt, input, list, num, paged, rec, text, v } from './wire'
 
 // ---- requests (read by the server) ----
 
@@ -37,8 +37,9 @@ export const userRecord = rec({
 })
 export type UserRecord = v.InferOutput<typeof userRecord>
 
+/** The user record is kept whole: the page stores it as the signed-in record that other pages read. */
 export const myPageInfo = rec({
-  userinfo: userRecord,
+  userinfo: fields(),
   unpay: num(),
 })
 export type MyPageInfo = v.InferOutput<typeof myPageInfo>

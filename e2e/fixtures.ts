@@ -10,7 +10,21 @@ export interface ShopServer {
 }
 
 /** Each worker runs the built client on the real server with a fresh database. */
-export const test = base.extend<{ app: Page; consoleLines: string[] }, { shop: ShopServer }>({
+export const test = base.extend<{ app: Page; consoleLines: string[]; firstRun: boolean }, { shop: ShopServer }>({
+  /** false: the browser has agreed to the policies before (what every test but the first-run one needs). */
+  firstRun: [false, { option: true }],
+  context: async ({ context, firstRun }, use) => {
+    if (!firstRun) {
+      await context.addInitScript(() => {
+        try {
+          if (localStorage.getItem('agreePage') === null) localStorage.setItem('agreePage', 'true')
+        } catch {
+          // sandboxed frames (the web page's) have no storage
+        }
+      })
+    }
+    await use(context)
+  },
   shop: [
     // Playwright reads the fixture's dependencies from this pattern
     // eslint-disable-next-line no-empty-pattern

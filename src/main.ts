@@ -5,6 +5,7 @@ import { manifest, networkTimeout } from '@/app/manifest'
 import { registerComponents } from '@/components'
 import { createNavigation } from '@/platform/navigation'
 import { setNetworkTimeouts } from '@/platform/network'
+import { startFirstRun } from '@/app/firstRun'
 import '@/app/base.css'
 
 console.log('App Launch')
@@ -14,4 +15,5 @@ const app = createApp(Shell, { navigation })
 app.config.errorHandler = (error) => console.error('[app]', error)
 registerComponents(app)
 app.mount('#app')
-void navigation.start(location.pathname + location.search)
+// the agreement goes over whatever page the app opened with, before anything personal is asked
+void navigation.start(location.pathname + location.search).then(startFirstRun)

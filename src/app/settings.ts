@@ -19,6 +19,15 @@ export const settings = {
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, 'https://www.velmora.example/agreement/privacy'),
   solutionCentreUrl: setting(env.VITE_SOLUTION_CENTRE_URL, 'https://www.velmora.example/solution'),
   qqShareImage: setting(env.VITE_QQ_SHARE_IMAGE, 'https://www.velmora.example/static/share-logo.png'),
+  /** The operator's website filing number under the my page, and where it is looked up. */
+  filingNumber: setting(env.VITE_FILING_NUMBER, '粤ICP备2022000000号-1A'),
+  filingLookupUrl: setting(env.VITE_FILING_LOOKUP_URL, 'https://beian.miit.gov.cn/'),
+  /** The company video of the profile page; none shows the poster picture alone. */
+  companyVideoUrl: setting(env.VITE_COMPANY_VIDEO_URL, ''),
+  companyName: setting(env.VITE_COMPANY_NAME, '深圳市维摩拉电子科技有限公司'),
+  /** The about page's legal notice, one line each. */
+  legalNotice: setting(env.VITE_LEGAL_NOTICE, 'TAVRIN芯城（Velmora）版权所有|Copyright © 2022-2026 Velmora. All Rights Reserved.|深圳市维摩拉电子科技有限公司')
+    .split('|'),
 }
 
 export type ContactInfo = typeof settings.contactDefaults

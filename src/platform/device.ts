@@ -97,6 +97,19 @@ export function openScheme(url: string, waitMs = 1500): Promise<boolean> {
   })
 }
 
+/** Opens a web address in the system browser, outside the app; only http(s) addresses open. */
+export function openInBrowser(url: string): boolean {
+  let address: URL
+  try {
+    address = new URL(url, location.href)
+  } catch {
+    return false
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false
+  window.open(address.href, '_blank', 'noopener,noreferrer')
+  return true
+}
+
 /** Reports the soft keyboard's height whenever it changes; returns the unsubscribe. */
 export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
   const viewport = window.visualViewport

@@ -89,7 +89,7 @@ function mountOverlay<T>(render: (done: (value: T) => void) => Component): Promi
 }
 
 /** Bottom sheet of choices; resolves the tapped index, or -1 when dismissed. */
-export async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function actionSheet(items: string[], cancelText = '取消', title?: string): Promise<number> {
   const { ActionSheet } = await import('./ui/sheets')
   return mountOverlay<number>((done) => ({
     setup() {
@@ -103,6 +103,7 @@ export async function actionSheet(items: string[], cancelText = '取消'): Promi
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText,
+          title,
           teleport: OVERLAY_ROOT,
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => finish(index),
