@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/app/manifest'
+import { networkTimeouts } from './network'
 import type { RequestResponse } from './request'
 
 export interface UploadOptions {
@@ -16,7 +16,7 @@ export async function uploadFile(options: UploadOptions): Promise<RequestRespons
   const form = new FormData()
   form.append(options.field, options.file, options.fileName)
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.uploadFile)
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeouts.uploadFile)
   try {
     // the browser writes the multipart type with its boundary itself
     const reply = await fetch(options.url, { method: 'POST', headers: options.headers, body: form, signal: controller.signal })
