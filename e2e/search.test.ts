@@ -189,10 +189,12 @@ test.describe('stock search and product detail', () => {
     await expect(app.locator('.goods-detail__mpn')).toHaveText(PAYLOAD_MPN)
   })
 
-  test('the datasheet opens in a new tab as a PDF', async ({ app, context }) => {
+  test('the datasheet opens in the app\'s own PDF viewer, not as a blob in a new tab', async ({ app, context }) => {
     await openProduct(app, TIERS_MPN)
-    const [viewer] = await Promise.all([context.waitForEvent('page'), app.locator('.goods-detail__sheet').tap()])
-    await expect.poll(() => viewer.url()).toMatch(/^blob:/)
+    await app.locator('.goods-detail__sheet').tap()
+    await expect(app).toHaveURL(/\/pages\/webview\/pdf\?path=/)
+    await expect(app.getByTestId('pdf-indicator')).toHaveText(/^1 \/ \d+$/)
+    expect(context.pages()).toHaveLength(1)
   })
 })
 
