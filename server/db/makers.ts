@@ -150,7 +150,7 @@ export function makerQueries(db: Db) {
     },
 
     searchMakers(keyword: string, current: number, size: number): Page<MakerEntryOut> {
-      const key = foldName(keyword)
+      const key = foldName(keyword).trim()
       const rows = search.all(key, key, size, (current - 1) * size) as MakerRow[]
       return page(rows.map(entryOut), count(searchCount, key), current, size)
     },
@@ -171,7 +171,7 @@ export function makerQueries(db: Db) {
     },
 
     searchBrands(keyword: string, current: number, size: number): Page<BrandRowOut> {
-      const key = foldName(keyword)
+      const key = foldName(keyword).trim()
       const rows = brandSearch.all(key, key, size, (current - 1) * size) as MakerRow[]
       return page(rows.map(brandOut), count(brandSearchCount, key), current, size)
     },

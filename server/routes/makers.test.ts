@@ -57,7 +57,7 @@ describe('manufacturer search', () => {
   })
 
   it('finds full and short names without regard to case or width, paged by 10', async () => {
-    for (const keyword of ['qzv', 'QZV', 'ｑｚｖ', 'Qzv']) {
+    for (const keyword of ['qzv', 'QZV', 'ｑｚｖ', ' Qzv\u3000']) {
       const { code, data } = await post('/mfrsearch', { keyword, pageindex: 1 })
       expect(code, keyword).toBe(0)
       expect(data.records.map((r: { urlname: string }) => r.urlname).sort(), keyword).toEqual(['qzv-full', 'qzv-pct'])
