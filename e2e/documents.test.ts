@@ -71,7 +71,15 @@ test('product "更多>>" → datasheet list → a PDF opens in the app and turns
   await expect(top(page).locator('canvas').first()).toBeVisible()
   // no new tab and no blob address: the document stays in the app
   expect(page.context().pages()).toHaveLength(1)
-  await top(page).getByTestId('pdf-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // a double tap zooms the pages to twice the width, another one back
+  const scroller = top(page).getByTestId('pdf-scroller')
+  const firstPage = scroller.locator('.pdf-view__page').first()
+  const width = (await firstPage.boundingBox())!.width
+  await scroller.dblclick({ position: { x: 100, y: 200 } })
+  await expect.poll(async () => (await firstPage.boundingBox())!.width).toBeCloseTo(width * 2, -1)
+  await scroller.dblclick({ position: { x: 100, y: 200 } })
+  await expect.poll(async () => (await firstPage.boundingBox())!.width).toBeCloseTo(width, -1)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(indicator).not.toHaveText(/^1 \//)
   await page.goBack()
 
@@ -144,6 +152,33 @@ test('an inquiry sent from a product is quoted in my inquiries', async ({ app: p
     await expect(top(page).getByTestId('inquiry-line').first()).toContainText('已报价', { timeout: 1000 })
   }).toPass({ timeout: 20_000 })
   await expect(top(page).getByTestId('inquiry-line').first()).toContainText('回复价：￥5.7595')
+
+  // the next inquiry starts from this one's contact data
+  await page.goto(`${shop.url}/pages/goods/askPrice`)
+  await expect(top(page).locator('input[name=username]')).toHaveValue('王工')
+  await expect(top(page).locator('input[name=compaddress]')).toHaveValue('某电子有限公司')
+  await expect(top(page).locator('input[name=phone]')).toHaveValue('13812345678')
+})
+
+test('my inquiries show the first line of a card until it is expanded; an unlisted part waits for a quote', async ({ app: page, shop }) => {
+  await openHome(page, shop)
+  const token = await signIn(page, shop)
+  const line = (rfqmpn: string) => ({ rfqmpn, rfqmfr: 'Any', rfqnum: '10', targetprice: '1', expecteddelivery: '', err: {} })
+  const sent = await shop.api('/main/saveRfq', {
+    source: 'app', username: '钱工', phone: '13612345678', email: 'qian@lab.cn', compaddress: '实验室', remark: '',
+    rfqProList: [line('ZZ-UNLISTED-1'), line('ZZ-UNLISTED-2'), line('ZZ-UNLISTED-3')],
+  }, token)
+  expect(sent.code).toBe(0)
+  await page.goto(`${shop.url}/pages/person/myAsk`)
+  const card = top(page).getByTestId('inquiry-card')
+  await expect(card).toHaveCount(1)
+  await expect(card.getByTestId('inquiry-line')).toHaveCount(1)
+  await expect(card.getByTestId('inquiry-line')).toContainText('未报价 厂牌：Any')
+  await expect(card.getByTestId('inquiry-line')).toContainText('期望货期：--')
+  await card.getByText('展开全部').click()
+  await expect(card.getByTestId('inquiry-line')).toHaveCount(3)
+  await expect(card.locator('.my-ask__no')).toHaveText(['1', '2', '3'])
+  await expect(card.getByText('向上收起')).toBeVisible()
 })
 
 test('a sample applied for from the home tab', async ({ app: page, shop }) => {
