@@ -13,6 +13,7 @@ export default mergeConfig(viteConfig, defineConfig({
           name: 'client',
           include: ['src/**/*.test.ts', 'contract/**/*.test.ts'],
           environment: 'happy-dom',
+          setupFiles: ['src/components/preload.setup.ts'],
           // Vant ships CSS imports inside its modules
           server: { deps: { inline: ['vant'] } },
         },

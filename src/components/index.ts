@@ -1,24 +1,45 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import ABadge from './aBadge.vue'
 import AIconfont from './aIconfont.vue'
 import APopup from './aPopup.vue'
 import NavigationBar from './navigationBar.vue'
 import NoData from './noData.vue'
 import Pagination from './pagination.vue'
-import RichText from './richText.vue'
+import type RichText from './richText.vue'
 import SearchBar from './searchBar.vue'
 import SearchRouter from './searchRouter.vue'
 import StatusBarView from './statusBarView.vue'
 import StatusTitleBar from './statusTitleBar.vue'
 import ToastPop from './toastPop.vue'
-import IconInput from './iconInput.vue'
-import LoginBar from './loginBar.vue'
-import SlideCode from './slideCode.vue'
+import type IconInput from './iconInput.vue'
+import type LoginBar from './loginBar.vue'
+import type SlideCode from './slideCode.vue'
 import ItemsFree from './rows/itemsFree.vue'
 import ItemsRow from './rows/itemsRow.vue'
 import ItemsWare from './rows/itemsWare.vue'
-import ItemsGoods from './rows/itemsGoods.vue'
-import MinicartFrame from './minicartFrame.vue'
+import type ItemsGoods from './rows/itemsGoods.vue'
+import type MinicartFrame from './minicartFrame.vue'
+
+// used deep in the app only: each loads with the first page that shows it, not in the first load
+const lazy = {
+  RichText: defineAsyncComponent(() => import('./richText.vue')),
+  IconInput: defineAsyncComponent(() => import('./iconInput.vue')),
+  LoginBar: defineAsyncComponent(() => import('./loginBar.vue')),
+  SlideCode: defineAsyncComponent(() => import('./slideCode.vue')),
+  ItemsGoods: defineAsyncComponent(() => import('./rows/itemsGoods.vue')),
+  MinicartFrame: defineAsyncComponent(() => import('./minicartFrame.vue')),
+}
+
+/**
+ * Loads the lazily registered components ahead of need (once the first page is idle), so
+ * that a page showing one later draws it at once. Vue's async wrapper keeps what its own
+ * loader resolved, so that loader is the one called.
+ */
+export async function preloadComponents(): Promise<void> {
+  await Promise.all(
+    Object.values(lazy).map((component) => (component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()),
+  )
+}
 
 /** The page components every page may use without importing them. */
 export const globalComponents = {
@@ -28,7 +49,7 @@ export const globalComponents = {
   'navigation-bar': NavigationBar,
   'no-data': NoData,
   pagination: Pagination,
-  'rich-text': RichText,
+  'rich-text': lazy.RichText,
   'search-bar': SearchBar,
   'search-router': SearchRouter,
   'status-bar-view': StatusBarView,
@@ -37,11 +58,11 @@ export const globalComponents = {
   'items-free': ItemsFree,
   'items-row': ItemsRow,
   'items-ware': ItemsWare,
-  'items-goods': ItemsGoods,
-  'minicart-frame': MinicartFrame,
-  'icon-input': IconInput,
-  'login-bar': LoginBar,
-  'slide-code': SlideCode,
+  'items-goods': lazy.ItemsGoods,
+  'minicart-frame': lazy.MinicartFrame,
+  'icon-input': lazy.IconInput,
+  'login-bar': lazy.LoginBar,
+  'slide-code': lazy.SlideCode,
 } as const
 
 export function registerComponents(app: App): void {
