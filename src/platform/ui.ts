@@ -108,7 +108,9 @@ export async function actionSheet(items: string[], cancelText = '取消', title?
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
-          'onUpdate:show': (value: boolean) => value || finish(-1),
+          // the sheet closes itself before it reports the tapped action (a tick later),
+          // so a close only counts as a dismissal once that report had its chance
+          'onUpdate:show': (value: boolean) => value || setTimeout(() => finish(-1)),
         })
     },
   }))
