@@ -31,13 +31,42 @@ export function seedBrowse(db: Db): void {
     const key = Object.keys(KINDS).find((k) => KINDS[k].cn === c.name)
     if (key) kindOfCategory.set(c.id, key)
   }
+  const labelOf = new Map<number, string>()
+  for (const c of db.prepare('SELECT id, name FROM browse_category').all() as { id: number; name: string }[]) labelOf.set(c.id, fold(c.name))
   const insertProduct = db.prepare('INSERT INTO browse_product (product_id, category_id) VALUES (?, ?)')
-  for (const p of db.prepare('SELECT id, category_id FROM product ORDER BY id').all() as { id: number; category_id: number }[]) {
+  for (const p of db.prepare('SELECT id, category_id, attrs FROM product ORDER BY id').all() as { id: number; category_id: number; attrs: string }[]) {
     const kind = kindOfCategory.get(p.category_id)
     const choices = kind ? categoriesOfKind.get(kind) : undefined
     if (!choices?.length) throw new Error(`browse: product ${p.id} has no category`)
-    insertProduct.run(p.id, choices[mix32(p.id ^ 0xca7e) % choices.length])
+    // a category named after one of the part's values (its core, memory type...) wins
+    const words = attrWords(p.attrs)
+    const named = choices.filter((id) => words.some((w) => labelOf.get(id)!.includes(w)))
+    const pool = named.length ? named : choices
+    insertProduct.run(p.id, pool[mix32(p.id ^ 0xca7e) % pool.length])
   }
+}
+
+function fold(text: string): string {
+  return text.toUpperCase().replace(/\s+/g, '')
+}
+
+/** The values of a part's parameters and their first words, folded; short words say too little. */
+function attrWords(attrs: string): string[] {
+  let list: { attrvalue?: unknown }[]
+  try {
+    list = JSON.parse(attrs) as { attrvalue?: unknown }[]
+  } catch {
+    return []
+  }
+  const out: string[] = []
+  for (const a of list) {
+    if (typeof a.attrvalue !== 'string') continue
+    const value = fold(a.attrvalue)
+    if (value.length >= 3) out.push(value)
+    const first = fold(a.attrvalue.split(/[\s-]/)[0] ?? '')
+    if (first.length >= 3 && !/^\d+(\.\d+)?[A-Z%]*$/.test(first)) out.push(first)
+  }
+  return out
 }
 
 /** Beside each part's PDF datasheets: an application note (DOCX), a slide deck (PPTX), ordering notes (TXT). */
