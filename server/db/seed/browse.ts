@@ -58,6 +58,7 @@ function attrWords(attrs: string): string[] {
   } catch {
     return []
   }
+  if (!Array.isArray(list)) return []
   const out: string[] = []
   for (const a of list) {
     if (typeof a.attrvalue !== 'string') continue
