@@ -86,6 +86,8 @@ export const loginSwitches = rec({ wechat: flag(), facebook: flag() })
 
 /** The pair that proves a checked code to the next step. */
 export const codeProof = rec({ verifyKey: text(), verifyValue: text() })
+export type CodeProof = v.InferOutput<typeof codeProof>
+export const registerCodeReply = rec({ verifyKey: text(), verifyValue: text(), email: text() })
 
 /** After the e-mail registration's password: the account and its bind grant. */
 export const registeredReply = rec({ id: text(), userEmail: text(), email: text(), bindToken: text() })

@@ -21,10 +21,10 @@ function deferred() {
   return { promise, resolve }
 }
 
-function touch(type: string, clientX: number) {
+function touch(type: string, clientX: number, clientY = 300) {
   const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[]; changedTouches: unknown[] }
-  event.touches = type === 'touchend' ? [] : [{ clientX }]
-  event.changedTouches = [{ clientX }]
+  event.touches = type === 'touchend' ? [] : [{ clientX, clientY }]
+  event.changedTouches = [{ clientX, clientY }]
   return event
 }
 
@@ -61,9 +61,9 @@ describe('slide-code', () => {
     const overlay = wrapper.find('.slide-code').element
     piece.dispatchEvent(touch('touchstart', 20))
     now += 100
-    overlay.dispatchEvent(touch('touchmove', 120))
+    overlay.dispatchEvent(touch('touchmove', 120, 303))
     now += 150
-    overlay.dispatchEvent(touch('touchmove', 600)) // past the right edge
+    overlay.dispatchEvent(touch('touchmove', 600, 296)) // past the right edge
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.slide-code__piece').attributes('style')).toContain('left: 206px')
     request.mockResolvedValueOnce({ statusCode: 200, data: { code: 0, data: { ticket: 'tk-1' } } })
@@ -74,7 +74,8 @@ describe('slide-code', () => {
     expect(call[0].url).toBe('/api/captcha/verify')
     const body = JSON.parse(call[0].body)
     expect(body).toMatchObject({ challengeId: 'c1', purpose: 'register', areaCode: '86', phone: '13800000000' })
-    expect(JSON.parse(body.track)).toEqual([{ x: 0, t: 0 }, { x: 131, t: 100 }, { x: 270, t: 250 }, { x: 270, t: 300 }])
+    // the finger's vertical wander goes with it: the server judges the track as a hand's
+    expect(JSON.parse(body.track)).toEqual([{ x: 0, t: 0, y: 0 }, { x: 131, t: 100, y: 4 }, { x: 270, t: 250, y: -5 }, { x: 270, t: 300, y: -5 }])
     expect(wrapper.text()).toContain('验证成功')
     await new Promise((r) => setTimeout(r, 320))
     expect(wrapper.emitted('success')).toEqual([['tk-1']])

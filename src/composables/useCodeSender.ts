@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue'
-import kn, { type AjaxOptions, type ResponseEnvelope } from '@/utils/kn'
-import { refusalText } from '@contract/reply'
+import kn, { sendGuard, type ApiReply } from '@/utils/kn'
 
 /** What the slide captcha is told about the code it guards. */
 export interface CaptchaContext {
@@ -14,28 +13,19 @@ export interface CaptchaHandle {
   close(): void
 }
 
-export type CodeCall = Pick<AjaxOptions, 'url' | 'method' | 'data'>
-
-/** The SMS code call; `type` names what the code is for, the captcha's `ticket` goes with it. */
-export function phoneCodeCall(body: { phone: string; areaCode: string; type: string; ticket: string; [field: string]: unknown }): CodeCall {
-  return { url: '/main/sendCodeByPhoneNew', method: 'POST', data: { body } }
-}
-
-/** The e-mail code call of registration, reset and binding. */
-export function emailCodeCall(email: string, type: 'register' | 'reset' | 'banding'): CodeCall {
-  return { url: '/main/sendCodeByEmail', method: 'POST', data: { body: { email, type } } }
-}
+/** A refused send: the server's code and text, and what its `data` held. */
+export type SendRefusal = Extract<ApiReply<unknown>, { ok: false }>
 
 export interface CodeSenderOptions {
-  /** The client's send-rate guard to ask first; none when absent. */
+  /** The client's send-rate guard; asked before the captcha, counting only sends the server accepted. */
   guard?: 'phone' | 'email'
   /** The page's captcha; when given, the code is sent only with its ticket. */
   captcha?: Ref<CaptchaHandle | null | undefined>
-  /** The send call; `ticket` is empty without a captcha. */
-  request: (ticket: string) => CodeCall
-  onSent: (reply: ResponseEnvelope) => void
-  /** Default: toast `msg`, or "网络异常" when it is empty. */
-  onRefused?: (reply: ResponseEnvelope) => void
+  /** The send call (a function of src/api); `ticket` is empty without a captcha. */
+  request: (ticket: string) => Promise<ApiReply<unknown>>
+  onSent: () => void
+  /** Default: toast `msg`, or "网络异常" when it is empty. Not called when no reply came (the client said so). */
+  onRefused?: (refusal: SendRefusal) => void
 }
 
 /**
@@ -45,45 +35,43 @@ export interface CodeSenderOptions {
  */
 export function useCodeSender(options: CodeSenderOptions) {
   const isSending = ref(false)
+  const guard = options.guard ? sendGuard[options.guard] : null
 
-  function dispatch(ticket: string): void {
+  async function dispatch(ticket: string): Promise<void> {
     if (isSending.value) return
     isSending.value = true
-    kn.ajax(
-      {
-        ...options.request(ticket),
-        toast: true,
-        fail: () => {
-          isSending.value = false
-        },
-      },
-      (reply) => {
-        isSending.value = false
-        if (kn.isOk(reply.code)) options.onSent(reply)
-        else if (options.onRefused) options.onRefused(reply)
-        else kn.toast(refusalText(reply))
-      },
-    )
+    let reply: ApiReply<unknown>
+    try {
+      reply = await options.request(ticket)
+    } finally {
+      isSending.value = false
+    }
+    if (reply.ok) {
+      guard?.count()
+      options.onSent()
+    } else if (reply.code !== null) {
+      if (options.onRefused) options.onRefused(reply)
+      else kn.toast(reply.msg || '网络异常')
+    }
   }
 
   /** Starts the flow; false when it stopped at once (a send under way, the guard refused). */
   function send(context?: CaptchaContext): boolean {
     if (isSending.value) return false
-    if (options.guard === 'phone' && !kn.checkSendTimes()) return false
-    if (options.guard === 'email' && !kn.checkEmailTimes()) return false
+    if (guard && !guard.allowed()) return false
     if (options.captcha && context) {
       const captcha = options.captcha.value
       if (!captcha) return false
       captcha.open(context)
       return true
     }
-    dispatch('')
+    void dispatch('')
     return true
   }
 
   /** Wire to the captcha's `success` event. */
   function onTicket(ticket: string): void {
-    dispatch(String(ticket ?? ''))
+    void dispatch(String(ticket ?? ''))
   }
 
   return { isSending, send, onTicket }

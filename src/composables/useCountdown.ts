@@ -39,8 +39,9 @@ export function useCountdown(options: CountdownOptions = {}) {
     if (endTime.value) ticker = setInterval(compute, 1000)
   }
 
-  function start(): void {
-    const started = startCountdown(now(), seconds)
+  /** `left`: seconds still to wait for a code sent a moment ago (default: the whole count). */
+  function start(left = seconds): void {
+    const started = startCountdown(now(), Math.min(Math.max(1, Math.ceil(left)), seconds))
     value.value = started.value
     endTime.value = started.endTime
     run()

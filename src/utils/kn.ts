@@ -121,7 +121,8 @@ export interface CallOptions extends Omit<AjaxOptions, 'fail'> {
  */
 export type ApiReply<T> =
   | { ok: true; code: number | string; msg: string; data: T }
-  | { ok: false; code: number | string | null; msg: string; data: null }
+  /** `detail`: the unread `data` of a refusal, for the refusals that hand the next step something */
+  | { ok: false; code: number | string | null; msg: string; data: null; detail?: unknown }
 
 export function callApi<S extends GenericSchema>(options: CallOptions, schema: S): Promise<ApiReply<InferOutput<S>>> {
   const { loading, ...ajaxOptions } = options
@@ -129,7 +130,7 @@ export function callApi<S extends GenericSchema>(options: CallOptions, schema: S
   return new Promise((resolve) => {
     ajax({ ...ajaxOptions, fail: () => resolve({ ok: false, code: null, msg: '', data: null }) }, (reply) => {
       const msg = typeof reply.msg === 'string' ? reply.msg : ''
-      if (!isOk(reply.code)) return resolve({ ok: false, code: reply.code, msg, data: null })
+      if (!isOk(reply.code)) return resolve({ ok: false, code: reply.code, msg, data: null, detail: reply.data })
       // the schema's own standard interface: valibot itself stays out of the first load
       const parsed = schema['~standard'].validate(reply.data)
       if (!(parsed instanceof Promise) && !parsed.issues) return resolve({ ok: true, code: reply.code, msg, data: parsed.value as InferOutput<S> })
@@ -169,21 +170,41 @@ export function fetchUserInfo(callback?: AjaxCallback<UserInfo>): void {
   ajax<UserInfo>({ url: '/user/getUserInfo', method: 'POST' }, callback)
 }
 
-function checkTimes(key: string): boolean {
+function sendStamps(key: string): number[] {
   const stored = getJSON<unknown>(key, [])
-  const stamps = Array.isArray(stored) ? stored.filter((t): t is number => typeof t === 'number') : []
+  return Array.isArray(stored) ? stored.filter((t): t is number => typeof t === 'number') : []
+}
+
+/** Whether another code may be asked for; says so when not. Records nothing. */
+function sendAllowed(key: string): boolean {
   const now = Date.now()
-  const recent = stamps.filter((t) => now - t < HOUR).length
+  const recent = sendStamps(key).filter((t) => now - t < HOUR).length
   if (recent >= SEND_LIMIT_PER_HOUR) {
     showToast('操作频繁，请稍后再试！')
     return false
   }
-  setJSON(key, [now, ...stamps].slice(0, SEND_LIST_LENGTH))
+  return true
+}
+
+/** Records a send the server accepted. */
+function countSend(key: string): void {
+  setJSON(key, [Date.now(), ...sendStamps(key)].slice(0, SEND_LIST_LENGTH))
+}
+
+function checkTimes(key: string): boolean {
+  if (!sendAllowed(key)) return false
+  countSend(key)
   return true
 }
 
 export const checkSendTimes = (): boolean => checkTimes('sendTime')
 export const checkEmailTimes = (): boolean => checkTimes('sendEmail')
+
+/** The send guard in two steps: ask before the captcha, count only a send the server accepted. */
+export const sendGuard = {
+  phone: { allowed: () => sendAllowed('sendTime'), count: () => countSend('sendTime') },
+  email: { allowed: () => sendAllowed('sendEmail'), count: () => countSend('sendEmail') },
+}
 
 export function toast(message: unknown, duration?: number): void {
   showToast(String(message ?? ''), duration || 2000)

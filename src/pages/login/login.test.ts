@@ -119,10 +119,11 @@ describe('login page', () => {
     await wrapper.findAll('.acct__tab')[1].trigger('click')
     await typeInto(wrapper, '请输入用户邮箱', 'buyer@example.com')
     await typeInto(wrapper, '请输入密码', 'secret12')
-    request.mockResolvedValueOnce(reply({ code: -2, msg: '请绑定手机号', data: { objectid: 'a b' } }))
+    request.mockResolvedValueOnce(reply({ code: -2, msg: '请绑定手机号', data: { objectid: 'a b', bindToken: 'g/1' } }))
     await loginButton(wrapper).trigger('click')
     await flushPromises()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/bindPhone?objectid=a%20b')
+    // the grant the server handed for the proven password goes with the id
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/bindPhone?objectid=a%20b&bindToken=g%2F1')
     expect(wrapper.find('h1').text()).toBe('手机验证码登录')
   })
 
@@ -149,15 +150,16 @@ describe('login page', () => {
   })
 
   it.each([
-    ['微信登录', 'loginWechat', { unionId: 'wx u', openId: 'o1', nickName: 'n', accessToken: 't' }, '/pages/login/bindPhone?unionid=wx%20u&platform=wechat'],
-    ['Facebook 登录', 'loginOther', { openid: 'fb 1', accessToken: 't' }, '/pages/login/bindPhone?unionid=fb%201&platform=facebook'],
+    ['微信登录', 'loginWechat', { unionId: 'wx u', openId: 'o1', nickName: 'n', accessToken: 't' }, '/pages/login/bindPhone?unionid=pending%201&platform=wechat'],
+    ['Facebook 登录', 'loginOther', { openid: 'fb 1', accessToken: 't' }, '/pages/login/bindPhone?unionid=pending%201&platform=facebook'],
   ])('%s behind the agreement: an unlinked account goes to phone binding', async (label, endpoint, identity, target) => {
     const { wrapper } = await mountLoaded({}, { wechat: true, facebook: true })
     oauthLogin.mockResolvedValue(identity)
     oauthProfile.mockResolvedValue(identity)
     await wrapper.find(`[aria-label="${label}"]`).trigger('click')
     expect(oauthLogin).not.toHaveBeenCalled()
-    request.mockResolvedValueOnce(reply({ code: -2, msg: '尚未关联' }))
+    // the shop's opaque pending value, never the provider's id, is carried to the binding page
+    request.mockResolvedValueOnce(reply({ code: -2, msg: '尚未关联', data: { unionid: 'pending 1' } }))
     ;[...document.querySelectorAll('button')].find((b) => b.textContent === '同意')!.click()
     await flushPromises()
     const call = request.mock.calls.at(-1)![0]
@@ -165,6 +167,21 @@ describe('login page', () => {
     if (endpoint === 'loginWechat') expect(JSON.parse(call.body)).toMatchObject({ unionid: 'wx u', openid: 'o1', nickName: 'n' })
     else expect(JSON.parse(call.body)).toMatchObject({ platform: 'facebook', unionid: 'fb 1' })
     expect(navigateTo).toHaveBeenCalledWith(target)
+  })
+
+  it('shows the password field anew, empty, on each password tab', async () => {
+    const wrapper = mountLogin()
+    await wrapper.find('.login-bar__right').trigger('click')
+    await typeInto(wrapper, '请输入手机号', '13812345678')
+    await typeInto(wrapper, '请输入密码', 'typed-for-phone')
+    await wrapper.findAll('.acct__tab')[1].trigger('click')
+    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('')
+    await typeInto(wrapper, '请输入用户邮箱', 'buyer@example.com')
+    await wrapper.find('.login__tick').trigger('click')
+    await loginButton(wrapper).trigger('click')
+    // the password typed under the other tab is not sent
+    expect(toasts()).toContain('请输入密码')
+    expect(request).not.toHaveBeenCalled()
   })
 
   it('takes the country code; from the cart, back goes home', async () => {

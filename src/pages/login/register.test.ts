@@ -53,4 +53,10 @@ describe('e-mail registration page', () => {
     await submit('a_b@example.com', { code: 0 })
     expect(redirectTo).toHaveBeenCalledWith('/pages/login/validCode?email=a_b%40example.com')
   })
+
+  it('starting again within the minute goes on to the code page with the code already sent', async () => {
+    await submit('a_b@example.com', { code: 1, msg: '验证码发送过于频繁，请42秒后再试', data: { retryAfter: 42 } })
+    expect(redirectTo).toHaveBeenCalledWith('/pages/login/validCode?email=a_b%40example.com&wait=42')
+    expect(toast).not.toHaveBeenCalled()
+  })
 })
