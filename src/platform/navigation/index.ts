@@ -9,15 +9,16 @@ export { parseUrl } from './url'
 export { decodeParam } from '@/logic/query'
 export { default as PageHost } from './PageHost.vue'
 
-export interface Navigation extends Omit<PageStack, 'closeTop' | 'home' | 'isTab'> {
+export interface Navigation extends Omit<PageStack, 'closeTop' | 'home' | 'isTab' | 'placeTabBeneath'> {
   /** Closes the top page unless one of its back-press hooks handles it. */
   navigateBack(from?: 'backbutton' | 'navigateBack'): Promise<void>
   /** Scrolls the page on top. */
   pageScrollTo(top: number): void
   /**
-   * Opens the home tab, or the tab of the address the app was opened with, then the
-   * page of that address over it, so that a reload of a deep address shows that page;
-   * from then on the browser's back button is `navigateBack`.
+   * Opens the tab of the address the app was opened with, or the page of that address
+   * with the home tab beneath it, so that a reload of a deep address shows that page;
+   * from then on the browser's back button is `navigateBack`. A deep page is drawn
+   * first; the home tab is mounted after it and loads only once it is shown.
    */
   start(address: string): Promise<void>
 }
@@ -28,7 +29,7 @@ let current: Navigation | null = null
 /** Builds the app's page stack from what the app knows of its pages; the functions below then act on it. */
 export function createNavigation(options: NavigationOptions): Navigation {
   const pages = createStack(options)
-  const { closeTop, home, isTab, ...rest } = pages
+  const { closeTop, home, isTab, placeTabBeneath, ...rest } = pages
 
   async function navigateBack(from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {
     const top = pages.stack.pages.at(-1)
@@ -48,13 +49,29 @@ export function createNavigation(options: NavigationOptions): Navigation {
     async start(address) {
       const { route } = parseUrl(address)
       const known = options.findPage(route) !== undefined
-      await pages.switchTab(known && isTab(route) ? route : home)
-      if (known && !isTab(route)) await pages.navigateTo(address)
+      if (known && !isTab(route)) {
+        await pages.navigateTo(address)
+        await afterPaint()
+        await placeTabBeneath(home)
+      } else {
+        await pages.switchTab(known ? route : home)
+      }
       syncHistory(pages.stack, pages.topPage, () => navigateBack('backbutton'))
     },
   }
   current = navigation
   return navigation
+}
+
+/** Resolves once the browser has drawn what is on screen now (or soon, in a hidden document). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200)
+    requestAnimationFrame(() => setTimeout(() => {
+      clearTimeout(fallback)
+      resolve()
+    }))
+  })
 }
 
 function active(): Navigation {

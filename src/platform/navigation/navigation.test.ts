@@ -172,6 +172,21 @@ describe('page stack', () => {
     expect(routes()).toEqual(expected)
   })
 
+  it('a deep address draws its page first; the home tab beneath loads only when shown', async () => {
+    shell.unmount()
+    log.length = 0
+    nav = createNavigation(options)
+    shell = mount(Shell, { props: { navigation: nav } })
+    await nav.start('/pages/goods/goodsDetail?objectid=7')
+    await settle()
+    expect(log[0]).toMatch(/^goods\/goodsDetail#\d+ load/)
+    expect(shell.findAll('.page').map((p) => p.text().split('#')[0])).toEqual(['main/index', 'goods/goodsDetail'])
+    expect(log.filter((line) => line.startsWith('main/index'))).toEqual([])
+    await nav.navigateBack()
+    await settle()
+    expect(log.filter((line) => line.startsWith('main/index')).map((line) => line.replace(/#\d+/, ''))).toEqual(['main/index load {}', 'main/index show'])
+  })
+
   it('lets a back-press hook keep the page', async () => {
     await nav.navigateTo('/pages/login/login')
     await settle()

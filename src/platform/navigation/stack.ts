@@ -89,6 +89,20 @@ export function createStack(options: NavigationOptions) {
     stack.currentTab = route
   }
 
+  /**
+   * Puts a tab beneath the pages open now without showing it: it is mounted, and its
+   * page hooks wait until it is first shown. With no page open it is simply shown.
+   */
+  async function placeTabBeneath(route: string): Promise<void> {
+    if (!stack.pages.length) return showTab(route)
+    if (!stack.tabs.some((tab) => tab.route === route)) {
+      const found = await load(route)
+      if (!found) return
+      stack.tabs.push(makeEntry(found.target, found.component))
+    }
+    stack.currentTab = route
+  }
+
   function topPage(): PageEntry | undefined {
     return stack.pages.at(-1) ?? stack.tabs.find((tab) => tab.route === stack.currentTab)
   }
@@ -151,7 +165,7 @@ export function createStack(options: NavigationOptions) {
     return [...(tab ? [tab] : []), ...stack.pages].map(({ route, query }) => ({ route, query }))
   }
 
-  return { stack, home, isTab, topPage, navigateTo, redirectTo, switchTab, reLaunch, closeTop, getCurrentPages }
+  return { stack, home, isTab, topPage, navigateTo, redirectTo, switchTab, reLaunch, closeTop, getCurrentPages, placeTabBeneath }
 }
 
 export type PageStack = ReturnType<typeof createStack>
