@@ -67,14 +67,14 @@ test('a new buyer searches, adds to the cart, signs in, settles, adds an address
   await top(page).getByRole('button', { name: '购物车', exact: true }).click()
   const line = top(page).locator('.cart-line')
   await expect(line).toHaveCount(1)
-  await expect(line).toContainText('$1 / ￥')
+  await expect(line).toContainText('$1.00 / ￥')
   await expect(line.locator('.cart-line__count')).toHaveText(/X10/)
 
   // 100 pieces move the line to the 100+ break; "完成" saves the difference
   await line.locator('.cart-line__count').click()
   await line.getByLabel('数量').fill('100')
   await expect(line.locator('.cart-line__tier.is-current')).toContainText('100+')
-  await expect(line).toContainText('小计：$80.0000')
+  await expect(line).toContainText('小计：$80.00')
   await line.getByRole('button', { name: /完成/ }).click()
   await expect.poll(async () => {
     const cart = await shop.api('/user/getShopCartList', { pageNo: 1, pageSize: 10 }, buyer.token)
@@ -191,6 +191,9 @@ test('buy now, leave the cashier, then cancel the unpaid order from its detail',
   const detail = top(page)
   await expect(detail.locator('.order-detail__status')).toContainText('待付款')
   await detail.getByRole('button', { name: '取消订单' }).click()
+  // a destructive action asks first
+  await expect(page.getByText('确认取消该订单吗？')).toBeVisible()
+  await page.locator('.prompt__button.is-primary').click()
   await expectToast(page, '操作成功')
   await expect(top(page).locator('.navigation-bar')).toContainText('我的订单', { timeout: 5000 })
   await expect(top(page).locator('.my-order__card', { hasText: orderNo })).toHaveCount(0)
@@ -247,26 +250,32 @@ test('ROHM lines are not settled with other makers; alone they settle, with free
   await expect(checkout.locator('.navigation-bar')).toContainText('确认订单')
   await expect(checkout.locator('.checkout__models')).toHaveText('共1个型号')
   const freight = checkout.locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')
-  await expect(freight).toHaveText(`$${Number((20 * rate).toFixed(2))}`)
+  await expect(freight).toHaveText(`$${(20 * rate).toFixed(2)}`)
   expect(settlements).toHaveLength(1)
 
   // back in the cart, 140 pieces pass ¥2000: the same line now settles with free freight
   await checkout.getByRole('button', { name: '返回' }).click()
   await rohm.locator('.cart-line__count').click()
   await rohm.getByLabel('数量').fill('140')
-  await expect(rohm).toContainText('小计：$294.0000')
+  await expect(rohm).toContainText('小计：$294.00')
   await rohm.getByRole('button', { name: /完成/ }).click()
   await rohm.getByRole('button', { name: '选择' }).click()
   await expect(cart.locator('.cart__total')).toContainText('$294.00/￥')
   await settle.click()
   await expect(top(page).locator('.checkout__models')).toHaveText('共1个型号')
-  await expect(top(page).locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')).toHaveText('$0')
-  await expect(top(page).locator('.checkout__footer')).toContainText('$294/￥')
+  await expect(top(page).locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')).toHaveText('$0.00')
+  await expect(top(page).locator('.checkout__footer')).toContainText('$294.00/￥')
 
-  // no freight to pay: the order waits for the sales representative, not for payment
+  // free freight is still an order to pay now: it goes to payment, not to the sales representative
   await top(page).getByRole('button', { name: '提交订单' }).click()
-  await expect(top(page).locator('.navigation-bar')).toContainText('提交成功')
+  await expect(top(page).locator('.navigation-bar')).toContainText('订单支付')
+  await expect(top(page).getByRole('button', { name: '确认支付' })).toBeVisible()
   const orders = await shop.api('/user/getOrderList', { orderType: 'all', pageNo: 1, pageSize: 10 }, buyer.token)
   expect(orders.data?.record).toHaveLength(1)
-  expect(orders.data.record[0]).toMatchObject({ delevilyprice: 0, totalprice: 294, buyProductList: [{ mpn: ROHM_MPN, count: 140 }] })
+  expect(orders.data.record[0]).toMatchObject({
+    orderType: { tag: 'UNPAY' },
+    delevilyprice: '0.00',
+    totalprice: '294.00',
+    buyProductList: [{ mpn: ROHM_MPN, count: 140 }],
+  })
 })

@@ -26,6 +26,9 @@ export function formatAmount(units: number): string {
   return fixed.replace(/(\.\d\d\d?)0+$/, '$1').replace(/(\.\d\d)0$/, '$1')
 }
 
+/** A unit price as every reply shows it: two to four decimals. */
+export const unitPriceText = formatAmount
+
 /** The ready-made price text of product rows: "$1.20/￥8.64". */
 export function priceText(units: number, exchangeRate: number): string {
   return `$${formatAmount(units)}/￥${formatAmount(yuanFromDollars(units, exchangeRate))}`
@@ -60,6 +63,11 @@ export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(cents)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** An amount or a total as every reply shows it: exactly two decimals, rounded half up to the cent. */
+export function amountText(units: number): string {
+  return centsText(toCents(roundToCent(units)))
 }
 
 /** Yuan text from the payer ("12.3", "12.30", 12.3) to whole fen; null for anything else. */

@@ -1,6 +1,6 @@
 import type { Db } from '.'
 import { getSetting } from './meta'
-import { priceText, toAmount } from '../money'
+import { priceText, unitPriceText } from '../money'
 
 /** Rows of the catalogue tables, as stored. */
 export interface ProductRecord {
@@ -47,7 +47,7 @@ export interface PriceTierRecord {
 /** Reply shapes shared by every list and detail that shows products. */
 export interface PriceTier {
   qty: number
-  price: number
+  price: string
   stockdetailId: string
 }
 
@@ -104,7 +104,7 @@ export function datasheetUrl(id: number, format = 'pdf'): string {
 
 /** A stock line's tiers come back as its `stockdetailId`s: a cart line names the tier it was priced at. */
 export function stockLineOut(line: StockLineRecord, tiers: PriceTierRecord[]): StockLine {
-  const priceLists = tiers.map((t) => ({ qty: t.qty, price: toAmount(t.price), stockdetailId: String(t.id) }))
+  const priceLists = tiers.map((t) => ({ qty: t.qty, price: unitPriceText(t.price), stockdetailId: String(t.id) }))
   const out: StockLine = {
     stockdetailtype: line.type,
     stock: line.stock,

@@ -52,7 +52,7 @@ describe('/product', () => {
     expect(p.attrlist[0]).toEqual({ attrname: expect.any(String), attrvalue: 'LQFP-48' })
     const lines: Line[] = p.stockList
     expect(lines.map((l) => l.stockdetailtype)).toEqual(['TavrinStock', 'FactoryStock', 'ConsignmentStock'])
-    expect(lines[0].priceLists.map((t) => [t.qty, t.price])).toEqual([[1, 1.2], [10, 1], [100, 0.8]])
+    expect(lines[0].priceLists.map((t) => [t.qty, t.price])).toEqual([[1, '1.20'], [10, '1.00'], [100, '0.80']])
     expect(new Set(lines.flatMap((l) => l.priceLists.map((t) => t.stockdetailId))).size).toBe(8)
     expect(lines[0].stockdetailId).toBe(lines[0].priceLists[0].stockdetailId)
     expect(p.stockDetailVo.priceLists).toEqual(lines[0].priceLists)
@@ -70,7 +70,7 @@ describe('/product', () => {
     const lines: Line[] = (await product(CHANNELS)).stockList
     expect(lines.map((l) => l.stockdetailtype)).toEqual(['FactoryStock', 'TavrinStock', 'Lumen Supply', 'ConsignmentStock', 'TavrinStock'])
     // equal breaks keep their stored order, so the later one can win
-    expect(lines[4].priceLists.map((t) => [t.qty, t.price])).toEqual([[1, 0.32], [10, 0.29], [10, 0.285], [100, 0.25]])
+    expect(lines[4].priceLists.map((t) => [t.qty, t.price])).toEqual([[1, '0.32'], [10, '0.29'], [10, '0.285'], [100, '0.25']])
     const partner: Line[] = (await shop.call('/spStock/getAllSPStock', { objectid: CHANNELS })).data
     expect(partner.map((l) => [l.stockdetailtype, l.stock, l.priceLists.length, l.multi])).toEqual([
       ['Ostara Stock', 0, 0, 1],

@@ -50,7 +50,7 @@ describe('/index', () => {
       expect(row).toMatchObject({ objectid: expect.any(String), mpn: expect.any(String), mfgname: expect.any(String), stock: expect.any(Number), subCount: expect.any(Number) })
       expect(row.stock).toBeGreaterThan(0)
       expect(row.priceLists.length).toBeGreaterThan(0)
-      for (const t of row.priceLists) expect(t).toEqual({ qty: expect.any(Number), price: expect.any(Number), stockdetailId: expect.stringMatching(/^\d+$/) })
+      for (const t of row.priceLists) expect(t).toEqual({ qty: expect.any(Number), price: expect.stringMatching(/^\d+\.\d{2,4}$/), stockdetailId: expect.stringMatching(/^\d+$/) })
       expect(row.price).toBe(priceText(fromAmount(row.priceLists[0].price), rate))
       expect(row.price).toMatch(/^\$\d+\.\d{2,4}\/￥\d+\.\d{2,4}$/)
       expect(row.imgurl).toBe(row.img)

@@ -32,7 +32,7 @@ describe('order list', () => {
     const second = await page('all', 2, 3)
     expect(second).toMatchObject({ total: 4, current: 2, limit: 3 })
     expect(numbers(second)).toEqual([orders[0]])
-    expect((await page('all')).record[0]).toMatchObject({ orderType: { tag: 'UNPAY', typeNameCn: '待付款' }, totalprice: 4.1 })
+    expect((await page('all')).record[0]).toMatchObject({ orderType: { tag: 'UNPAY', typeNameCn: '待付款' }, totalprice: '4.10' })
     expect(await shop.call('/user/getOrderList', { orderType: 'nonsense' })).toMatchObject({ code: 1 })
   })
 })

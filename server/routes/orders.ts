@@ -5,7 +5,7 @@ import { currentUser, requireUser } from '../auth'
 import type { Db } from '../db'
 import { ORDER_STATUSES, orderQueries, type OrderLineRow, type OrderRow, type OrderStatus } from '../db/orders'
 import { ApiError, input, ok, type RouteModule } from '../http'
-import { toAmount } from '../money'
+import { amountText, unitPriceText } from '../money'
 
 export { ORDER_STATUSES, type OrderRow, type OrderStatus }
 
@@ -37,8 +37,8 @@ function lineOut(line: OrderLineRow) {
     imgurl: line.imgurl,
     stockdetailtype: line.stockdetailtype,
     stockdetailId: line.stockdetail_id,
-    price: toAmount(line.price),
-    priceCn: toAmount(line.price_cn),
+    price: unitPriceText(line.price),
+    priceCn: unitPriceText(line.price_cn),
     count: line.count,
   }
 }
@@ -49,12 +49,12 @@ export function orderOut(order: OrderRow, lines: OrderLineRow[]) {
     orderType: orderType(order.status),
     buyProductList: lines.map(lineOut),
     createtime: new Date(order.created_at).toISOString(),
-    productprice: toAmount(order.productprice),
-    productpriceCn: toAmount(order.productprice_cn),
-    delevilyprice: toAmount(order.delevilyprice),
-    delevilypriceCn: toAmount(order.delevilyprice_cn),
-    totalprice: toAmount(order.totalprice),
-    totalpriceCn: toAmount(order.totalprice_cn),
+    productprice: amountText(order.productprice),
+    productpriceCn: amountText(order.productprice_cn),
+    delevilyprice: amountText(order.delevilyprice),
+    delevilypriceCn: amountText(order.delevilyprice_cn),
+    totalprice: amountText(order.totalprice),
+    totalpriceCn: amountText(order.totalprice_cn),
     receiver: order.receiver,
     phone: order.phone,
     addressinfo: order.addressinfo,

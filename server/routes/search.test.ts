@@ -66,7 +66,7 @@ describe('/search', () => {
     const { data } = await search('VT32F103')
     const row = data.result.find((r: { mpn: string }) => r.mpn === 'VT32F103C8T6')
     expect(row).toMatchObject({ objectid: objectIdOf(0), mfgname: expect.any(String), stock: 5000, subCount: expect.any(Number) })
-    expect(row.priceLists.map((t: { price: number }) => t.price)).toEqual([1.2, 1, 0.8])
+    expect(row.priceLists.map((t: { price: string }) => t.price)).toEqual(['1.20', '1.00', '0.80'])
     expect(row.price).toMatch(/^\$1\.20\/￥/)
   })
 

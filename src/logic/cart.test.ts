@@ -92,14 +92,14 @@ describe('quantities on the moq / multi grid', () => {
 })
 
 describe('tier price for a quantity', () => {
-  it('999 uses the 100+ tier; 1000 the 1000+ tier; the amount has four decimals', () => {
-    expect(priceAt(tiered(), 999)).toMatchObject({ priceIndex: 1, count: 999, price: 0.8, priceCn: 5.6, amount: '799.2000' })
-    expect(priceAt(tiered(), 1000)).toMatchObject({ priceIndex: 2, price: 0.5, amount: '500.0000' })
+  it('999 uses the 100+ tier; 1000 the 1000+ tier; the amount has two decimals', () => {
+    expect(priceAt(tiered(), 999)).toMatchObject({ priceIndex: 1, count: 999, price: 0.8, priceCn: 5.6, amount: '799.20' })
+    expect(priceAt(tiered(), 1000)).toMatchObject({ priceIndex: 2, price: 0.5, amount: '500.00' })
   })
 
   it('below the first tier the current price stays with index 0; quantity 0 changes nothing', () => {
     const r = tiered({ price: 3, priceCn: 21, priceList: [{ qty: 10, price: 2, priceCn: 14 }] })
-    expect(priceAt(r, 4)).toMatchObject({ priceIndex: 0, count: 4, price: 3, priceCn: 21, amount: '12.0000' })
+    expect(priceAt(r, 4)).toMatchObject({ priceIndex: 0, count: 4, price: 3, priceCn: 21, amount: '12.00' })
     expect(priceAt(r, 0)).toBe(r)
   })
 

@@ -90,9 +90,9 @@ export function prepareRow(row: CartRow): CartRow {
   return next
 }
 
-/** q × price with exactly four decimals; an unreadable price gives 0. */
+/** q × price as an amount: exactly two decimals, half up; an unreadable price gives 0. */
 export function lineAmount(price: unknown, q: number): string {
-  return formatExact(multiplyExact(price, q) ?? { n: 0n, scale: 0 }, 4)
+  return formatExact(multiplyExact(price, q) ?? { n: 0n, scale: 0 }, 2)
 }
 
 /**

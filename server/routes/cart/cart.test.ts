@@ -23,18 +23,18 @@ describe('cart list', () => {
       stockdetailId: shop.tiers.resistor[1],
       proId: 'p-resistor',
       mfgname: 'Brightmoor Electronics',
-      price: 0.08,
-      priceCn: 0.5714,
+      price: '0.08',
+      priceCn: '0.5714',
       count: 999,
       moq: 1,
       multi: 1,
       isshelves: 1,
-      amount: 79.92,
+      amount: '79.92',
     })
     expect(resistor.priceList).toEqual([
-      { qty: 1, price: 0.1, priceCn: 0.7143 },
-      { qty: 100, price: 0.08, priceCn: 0.5714 },
-      { qty: 1000, price: 0.05, priceCn: 0.3571 },
+      { qty: 1, price: '0.10', priceCn: '0.7143' },
+      { qty: 100, price: '0.08', priceCn: '0.5714' },
+      { qty: 1000, price: '0.05', priceCn: '0.3571' },
     ])
     expect(typeof resistor.cartid).toBe('string')
   })
@@ -49,7 +49,7 @@ describe('cart list', () => {
     expect(page2.data.record).toHaveLength(1)
     const bob = await shop.call('/user/getShopCartList', { pageNo: 1, pageSize: 10 }, shop.bob)
     expect(bob.data.record.map((r: { mpn: string }) => r.mpn)).toEqual(['MPN-NOPRICE'])
-    expect(bob.data.record[0]).toMatchObject({ price: 0, priceList: [] })
+    expect(bob.data.record[0]).toMatchObject({ price: '0.00', priceList: [] })
   })
 
   it('answers -2 without a login', async () => {
@@ -70,7 +70,7 @@ describe('cart list', () => {
     addToCart(shop, shop.alice, 'cap', 1)
     const { data } = await shop.call('/carts/getCartInfo')
     // 0.1 + 0.7 in floats is 0.7999999999999999
-    expect(data).toEqual({ totalPrice: 0.8, totalPriceCn: 5.71, totalCount: 2 })
+    expect(data).toEqual({ totalPrice: '0.80', totalPriceCn: '5.71', totalCount: 2 })
   })
 
   it('gives the shop rate', async () => {
@@ -91,18 +91,18 @@ describe('settlement and buy-now', () => {
     ])
     expect(code).toBe(0)
     expect(data.buyProducts).toMatchObject([
-      { mpn: 'MPN-RESISTOR', price: 0.05, priceCn: 0.3571, count: 1000, stockdetailId: shop.tiers.resistor[2] },
-      { mpn: 'MPN-CAP', price: 0.7, priceCn: 5, count: 9 },
+      { mpn: 'MPN-RESISTOR', price: '0.05', priceCn: '0.3571', count: 1000, stockdetailId: shop.tiers.resistor[2] },
+      { mpn: 'MPN-CAP', price: '0.70', priceCn: '5.00', count: 9 },
     ])
     // 50 + 6.3 = 56.3; yuan 402.14; below ¥2000 the mainland freight is ¥20 = $2.80
     expect(data).toMatchObject({
-      orderamount: 56.3,
-      orderamountCn: 402.14,
+      orderamount: '56.30',
+      orderamountCn: '402.14',
       showdelevilyprice: true,
-      delevilyprice: 2.8,
-      delevilypriceCn: 20,
-      totalprice: 59.1,
-      totalpriceCn: 422.14,
+      delevilyprice: '2.80',
+      delevilypriceCn: '20.00',
+      totalprice: '59.10',
+      totalpriceCn: '422.14',
       defaultAddress: { addressee: '张三', isdefault: 1 },
     })
   })
@@ -110,7 +110,7 @@ describe('settlement and buy-now', () => {
   it('leaves the freight to calculate without a default address', async () => {
     addToCart(shop, shop.alice, 'resistor', 10)
     const { data } = await shop.call('/user/settlement', [{ stockdetailId: shop.tier.resistor, count: 10 }])
-    expect(data).toMatchObject({ showdelevilyprice: false, delevilyprice: 0, orderamount: 1, totalprice: 1 })
+    expect(data).toMatchObject({ showdelevilyprice: false, delevilyprice: '0.00', orderamount: '1.00', totalprice: '1.00' })
     expect(data.defaultAddress).toBeUndefined()
   })
 
@@ -118,7 +118,8 @@ describe('settlement and buy-now', () => {
     ['another user’s cart line', 'bobs', '购物车中没有该商品'],
     // a line without breaks has no id to buy it by
     ['a line without price', 'noprice', '该库存不存在'],
-    ['a line out of stock', 'nostock', '库存不足'],
+    // the buyer learns which part it is
+    ['a line out of stock', 'nostock', 'MPN-NOSTOCK 库存不足'],
     ['ROHM with another brand', 'mixed', MIXED_ROHM_MSG],
     ['nothing', 'empty', '请添加购物车商品'],
     ['a zero quantity', 'zero', '请填写购买数量'],
@@ -141,14 +142,14 @@ describe('settlement and buy-now', () => {
     const { code, data } = await shop.call('/user/settlement', [{ stockdetailId: shop.tier.rohm, count: 10 }])
     expect(code).toBe(0)
     // $25.00 at 0.14 is ¥178.57
-    expect([data.orderamount, data.orderamountCn]).toEqual([25, 178.57])
+    expect([data.orderamount, data.orderamountCn]).toEqual(['25.00', '178.57'])
   })
 
   it('buys now an offer that is not in the cart, priced at the break of its quantity', async () => {
     const { code, data } = await shop.call('/user/buynow', { stockdetailId: shop.tier.resistor, count: '100' })
     expect(code).toBe(0)
-    expect(data.buyProducts).toMatchObject([{ price: 0.08, count: 100 }])
-    expect(data.orderamount).toBe(8)
+    expect(data.buyProducts).toMatchObject([{ price: '0.08', count: 100 }])
+    expect(data.orderamount).toBe('8.00')
   })
 })
 
@@ -166,9 +167,9 @@ describe('checkout address and submission', () => {
     const bobs = await addAddress(shop, shop.bob, MAINLAND)
 
     const abroad = await shop.call('/user/changeAddress', { addressId: hk })
-    expect(abroad.data).toMatchObject({ showdelevilyprice: false, delevilyprice: 0, totalprice: 8, defaultAddress: { objectid: hk } })
+    expect(abroad.data).toMatchObject({ showdelevilyprice: false, delevilyprice: '0.00', totalprice: '8.00', defaultAddress: { objectid: hk } })
     const local = await shop.call('/user/changeAddress', { addressId: home })
-    expect(local.data).toMatchObject({ showdelevilyprice: true, delevilyprice: 2.8, totalprice: 10.8 })
+    expect(local.data).toMatchObject({ showdelevilyprice: true, delevilyprice: '2.80', totalprice: '10.80' })
     expect(await shop.call('/user/changeAddress', { addressId: bobs })).toMatchObject({ code: 1, msg: '收货地址不存在' })
     expect(await shop.call('/user/saveOrder', { addressId: bobs })).toMatchObject({ code: 1, msg: '收货地址不存在' })
     expect(orderCount()).toBe(0)
@@ -191,14 +192,14 @@ describe('checkout address and submission', () => {
     const detail = await shop.call('/user/getOrderDetail', { orderNo: first.data })
     expect(detail.data).toMatchObject({
       orderType: { tag: 'UNPAY' },
-      productprice: 8,
-      delevilyprice: 2.8,
-      delevilypriceCn: 20,
-      totalprice: 10.8,
+      productprice: '8.00',
+      delevilyprice: '2.80',
+      delevilypriceCn: '20.00',
+      totalprice: '10.80',
       receiver: '张三',
       phone: '8613800000001',
       customercontext: '请尽快发货',
-      buyProductList: [{ productId: 'p-resistor', mpn: 'MPN-RESISTOR', price: 0.08, count: 100 }],
+      buyProductList: [{ productId: 'p-resistor', mpn: 'MPN-RESISTOR', price: '0.08', count: 100 }],
     })
     // the settled line left the cart, the other stayed
     const cart = await shop.call('/user/getShopCartList')
@@ -217,7 +218,7 @@ describe('checkout address and submission', () => {
     await shop.call('/user/buynow', { stockdetailId: shop.tier.resistor, count: 5 })
     const saved = await shop.call('/user/saveOrder', { addressId: hk })
     const detail = await shop.call('/user/getOrderDetail', { orderNo: saved.data })
-    expect(detail.data).toMatchObject({ orderType: { tag: 'FREIGHT_CALCULATION' }, delevilyprice: 0, totalprice: 0.5 })
+    expect(detail.data).toMatchObject({ orderType: { tag: 'FREIGHT_CALCULATION' }, delevilyprice: '0.00', totalprice: '0.50' })
     expect((await shop.call('/user/getShopCartList')).data.total).toBe(1)
   })
 
@@ -238,5 +239,49 @@ describe('checkout address and submission', () => {
     const bobs = await addAddress(shop, shop.bob)
     expect(await shop.call('/user/saveOrder', { addressId: bobs }, shop.bob)).toMatchObject({ code: 1, msg: '请重新结算' })
     expect(await shop.call('/user/changeAddress', { addressId: bobs }, shop.bob)).toMatchObject({ code: 1, msg: '请重新结算' })
+  })
+})
+
+describe('money texts', () => {
+  const UNIT = /^\d+\.\d{2}(\d?[1-9])?$/
+  const AMOUNT = /^\d+\.\d{2}$/
+
+  it('unit prices carry 2 to 4 decimals and every amount and total exactly 2, in each reply of a purchase', async () => {
+    addToCart(shop, shop.alice, 'resistor', 1000)
+    addToCart(shop, shop.alice, 'cap', 5)
+    await addAddress(shop, shop.alice, { ...MAINLAND, isdefault: '1' })
+
+    const lines = (await shop.call('/user/getShopCartList')).data.record
+    expect(lines.map((r: Record<string, unknown>) => [r.mpn, r.price, r.priceCn, r.amount])).toEqual([
+      ['MPN-CAP', '0.70', '5.00', '3.50'],
+      ['MPN-RESISTOR', '0.05', '0.3571', '50.00'],
+    ])
+    expect(lines[1].priceList).toEqual([
+      { qty: 1, price: '0.10', priceCn: '0.7143' },
+      { qty: 100, price: '0.08', priceCn: '0.5714' },
+      { qty: 1000, price: '0.05', priceCn: '0.3571' },
+    ])
+    expect((await shop.call('/carts/getCartInfo')).data).toEqual({ totalPrice: '53.50', totalPriceCn: '382.14', totalCount: 2 })
+
+    const checkout = (await shop.call('/user/settlement', [
+      { stockdetailId: shop.tier.resistor, count: 1000 },
+      { stockdetailId: shop.tier.cap, count: 5 },
+    ])).data
+    for (const line of checkout.buyProducts) {
+      expect(line.price).toMatch(UNIT)
+      expect(line.priceCn).toMatch(UNIT)
+      expect(line.amount).toMatch(AMOUNT)
+    }
+    expect(checkout).toMatchObject({ orderamount: '53.50', delevilyprice: '2.80', delevilypriceCn: '20.00', totalprice: '56.30' })
+    for (const field of ['orderamountCn', 'totalpriceCn']) expect(checkout[field]).toMatch(AMOUNT)
+
+    const orderNo = (await shop.call('/user/saveOrder', { addressId: checkout.defaultAddress.objectid })).data
+    const order = (await shop.call('/user/getOrderDetail', { orderNo })).data
+    expect(order).toMatchObject({ productprice: '53.50', delevilyprice: '2.80', totalprice: '56.30', delevilypriceCn: '20.00' })
+    for (const field of ['productpriceCn', 'totalpriceCn']) expect(order[field]).toMatch(AMOUNT)
+    expect(order.buyProductList.map((l: Record<string, unknown>) => [l.price, l.priceCn])).toEqual([['0.05', '0.3571'], ['0.70', '5.00']])
+
+    const product = (await shop.call('/product', { objectid: 'p-resistor' })).data
+    expect(product.stockList[0].priceLists.map((t: { price: unknown }) => t.price)).toEqual(['0.10', '0.08', '0.05'])
   })
 })

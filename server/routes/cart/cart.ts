@@ -5,7 +5,7 @@ import { currentUser, requireUser } from '../../auth'
 import { cartQueries } from '../../db/cart'
 import { exchangeRate } from '../../db/products'
 import { ApiError, input, ok, type RouteModule } from '../../http'
-import { roundToCent, toAmount, yuanCentsFromDollars, yuanFromDollars } from '../../money'
+import { amountText, unitPriceText, yuanCentsFromDollars, yuanFromDollars } from '../../money'
 import { refuse, tierFor } from './pricing'
 
 /** Cart lines and price breaks are named by their ids, which are whole numbers. */
@@ -42,9 +42,9 @@ const cart: RouteModule = async (app, { db }) => {
           mfgname: offer.mfgname,
           imgurl: offer.imgurl,
           stockdetailtype: offer.line.type,
-          price: toAmount(price),
-          priceCn: toAmount(yuanFromDollars(price, rate)),
-          priceList: offer.tiers.map((t) => ({ qty: t.qty, price: toAmount(t.price), priceCn: toAmount(yuanFromDollars(t.price, rate)) })),
+          price: unitPriceText(price),
+          priceCn: unitPriceText(yuanFromDollars(price, rate)),
+          priceList: offer.tiers.map((t) => ({ qty: t.qty, price: unitPriceText(t.price), priceCn: unitPriceText(yuanFromDollars(t.price, rate)) })),
           stock: offer.line.stock,
           count: row.count,
           moq: offer.line.moq,
@@ -52,7 +52,7 @@ const cart: RouteModule = async (app, { db }) => {
           spq: offer.line.spq,
           // the catalogue has no off-sale offers: every offer that exists is on sale
           isshelves: 1,
-          amount: toAmount(price * row.count),
+          amount: amountText(price * row.count),
         },
       ]
     })
@@ -81,8 +81,8 @@ const cart: RouteModule = async (app, { db }) => {
       }
       const rate = exchangeRate(db)
       return ok({
-        totalPrice: toAmount(roundToCent(exact)),
-        totalPriceCn: toAmount(yuanCentsFromDollars(exact, rate)),
+        totalPrice: amountText(exact),
+        totalPriceCn: amountText(yuanCentsFromDollars(exact, rate)),
         totalCount: rows.length,
       })
     },

@@ -6,7 +6,7 @@ import { addressOut } from '../../db/address'
 import { cartQueries, type CheckoutLineData, type Offer } from '../../db/cart'
 import type { PriceTierRecord } from '../../db/products'
 import { ApiError } from '../../http'
-import { checkoutTotals, lineAmount, toAmount, yuanFromDollars } from '../../money'
+import { amountText, checkoutTotals, lineAmount, unitPriceText, yuanFromDollars } from '../../money'
 
 export const MIXED_ROHM_MSG = '由于支付方式及运费规则不同，ROHM 与其他品牌暂不支持合并结算，请分别勾选下单'
 
@@ -32,7 +32,8 @@ export function priceLines(db: Db, wanted: { lineId: number; tierId: number; cou
     if (!offer) refuse('该库存不存在')
     const pick = tierFor(offer, count)
     if (!pick) refuse('暂无价格信息')
-    if (offer.line.stock <= 0) refuse('库存不足')
+    // the buyer learns which of the settled parts it is
+    if (offer.line.stock <= 0) refuse(`${offer.mpn} 库存不足`)
     return {
       lineId,
       tierId: pick.tier.id,
@@ -61,18 +62,18 @@ export function checkoutOut(lines: CheckoutLineData[], address: AddressRow | nul
       mfgname: l.mfgname,
       stockdetailtype: l.stockdetailtype,
       stockdetailId: String(l.tierId),
-      price: toAmount(l.price),
-      priceCn: toAmount(yuanFromDollars(l.price, rate)),
+      price: unitPriceText(l.price),
+      priceCn: unitPriceText(yuanFromDollars(l.price, rate)),
       count: l.count,
-      amount: toAmount(lineAmount(l)),
+      amount: amountText(lineAmount(l)),
     })),
     ...(address ? { defaultAddress: addressOut(address) } : {}),
-    orderamount: toAmount(t.goods),
-    orderamountCn: toAmount(t.goodsCn),
+    orderamount: amountText(t.goods),
+    orderamountCn: amountText(t.goodsCn),
     showdelevilyprice: t.freightKnown,
-    delevilyprice: toAmount(t.freight),
-    delevilypriceCn: toAmount(t.freightCn),
-    totalprice: toAmount(t.total),
-    totalpriceCn: toAmount(t.totalCn),
+    delevilyprice: amountText(t.freight),
+    delevilypriceCn: amountText(t.freightCn),
+    totalprice: amountText(t.total),
+    totalpriceCn: amountText(t.totalCn),
   }
 }
