@@ -134,7 +134,7 @@ describe('cart tab', () => {
     await flushPromises()
     expect(w.find('.cart-line__count').text()).toContain('X100')
     expect(w.find('.cart-line__tier.is-current').text()).toContain('100+')
-    expect(w.find('.cart-line__subtotal').text()).toContain('$80.0000')
+    expect(w.find('.cart-line__subtotal').text()).toContain('$80.00')
 
     await w.find('[aria-label="数量"]').setValue('3')
     await w.find('.cart-line__done').trigger('click')
@@ -475,6 +475,20 @@ describe('orders and payment', () => {
       orderInfo: { appid: 'a', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' },
     })
     expect(navigation.redirectTo).toHaveBeenCalledWith('/pages/order/paySuccess?godetail=true')
+  })
+
+  it('a payment that ends after the page was closed opens no success page', async () => {
+    replies['/user/getOrderDetail'] = { code: 0, data: order('UNPAY') }
+    replies['/user/alipay/pay'] = { code: 0, data: 'app_id=x&sign=y' }
+    let finish: (result: unknown) => void = () => {}
+    requestPayment.mockReturnValue(new Promise((resolve) => (finish = resolve)))
+    const w = await open(PayPage, '/pages/order/pay', { order: 'NO1' })
+    await w.find('.footer-button__btn').trigger('click')
+    await settle()
+    runHooks(page.hooks, 'unload')
+    finish({ ok: true })
+    await settle()
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
   })
 
   it('payment whose order could not be read shows no amount and offers no "确认支付"', async () => {

@@ -30,8 +30,9 @@ vi.mock('@/utils/kn', async () => {
   setLoginCookie: (token: string) => setText('loginCookie', token),
   }
 })
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}), top: '' }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}), top: '', alive: true }))
 vi.mock('@/platform/navigation', () => ({
+  usePageAlive: () => () => nav.alive,
   navigateTo: nav.navigateTo,
   switchTab: nav.switchTab,
   getCurrentPages: () => [{ route: nav.top, query: {} }],
@@ -85,6 +86,7 @@ describe('product page', () => {
   beforeEach(() => {
     server.calls.length = 0
     server.signedIn = false
+    nav.alive = true
     localStorage.clear()
     vi.useRealTimers()
   })
@@ -191,6 +193,18 @@ describe('product page', () => {
     }
     expect(getText('loginCookie')).toBe('')
     expect(ui.toast).toHaveBeenLastCalledWith('操作成功')
+  })
+
+  it('a -2 that comes after the page was closed opens no sign-in page', async () => {
+    const g = await loaded()
+    g.openBuy(0)
+    nav.navigateTo.mockClear()
+    void g.fnAddCart()
+    void g.fnCollection()
+    nav.alive = false
+    await answer('/user/saveShopCart', { code: -2 })
+    await answer('/user/saveCollectionByProIds', { code: -2 })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('buy now opens checkout with the break id and count, and drops the indicator when checkout is not there', async () => {

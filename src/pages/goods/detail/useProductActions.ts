@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, switchTab, usePageAlive } from '@/platform/navigation'
 import { isLoggedIn } from '@/utils/kn'
 import { addFavourite, removeFavourite } from '@/api/catalog'
 import { saveCart } from '@/api/cart'
@@ -23,6 +23,8 @@ export function useProductActions(target: ActionTarget) {
   const { objectid, product, stInfo } = target
   const showBuy = ref(false)
   const collection = computed(() => product.value.collection === true)
+  // a refusal that comes after the user went back must not open sign-in over the page then on top
+  const alive = usePageAlive()
 
   function openBuy(index: number): void {
     target.flush()
@@ -50,7 +52,7 @@ export function useProductActions(target: ActionTarget) {
     if (reply.ok) {
       product.value = { ...product.value, collection: !collection.value }
       toast('操作成功')
-    } else {
+    } else if (alive()) {
       handleSignedOut(reply)
     }
   }
@@ -62,7 +64,7 @@ export function useProductActions(target: ActionTarget) {
     if (reply.ok) {
       showBuy.value = false
       toast('操作成功')
-    } else {
+    } else if (alive()) {
       handleSignedOut(reply)
     }
   }
