@@ -81,7 +81,7 @@ export function text(value: unknown, name: string, max = 200): string {
 /** Whole-number parameter (a number or plain decimal digits: no "0x10", "1e3" or "1.0"); absent gives `fallback`. */
 export function integer(value: unknown, name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
   if (value === undefined || value === null || value === '') return fallback
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,16}$/.test(value.trim()) ? Number(value.trim()) : NaN
   if (!Number.isInteger(n) || n < min || n > max) throw new ApiError(400, `参数 ${name} 格式错误`, 400)
   return n
 }
