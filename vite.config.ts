@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
+import { pageLinks } from './scripts/pageLinks'
 
 const publicStatic = fileURLToPath(new URL('./public/static', import.meta.url))
 
@@ -46,6 +47,7 @@ export default defineConfig({
   plugins: [
     vue(),
     versionedStatic(),
+    pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
     // the server sends these files as they are when the phone accepts them
     compression({ threshold: 1024, algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm('brotliCompress')] }),
   ],

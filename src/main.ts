@@ -6,6 +6,7 @@ import { registerComponents } from '@/components'
 import { createNavigation } from '@/platform/navigation'
 import { setNetworkTimeouts } from '@/platform/network'
 import { startFirstRun } from '@/app/firstRun'
+import { startPrefetch } from '@/app/prefetch'
 import '@/app/base.css'
 
 console.log('App Launch')
@@ -17,3 +18,4 @@ registerComponents(app)
 app.mount('#app')
 // the agreement goes over whatever page the app opened with, before anything personal is asked
 void navigation.start(location.pathname + location.search).then(startFirstRun)
+startPrefetch(navigation)

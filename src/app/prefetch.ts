@@ -1,0 +1,85 @@
+/**
+ * Once the page on top is idle, loads the chunks of the pages it can open (and of the
+ * tabs, and the lazily registered components), one at a time in idle moments, so a tap
+ * finds its page ready. A chunk that failed (offline) is tried again on the next page
+ * shown or when the phone is back online, rather than staying broken until a reload.
+ */
+import { watch } from 'vue'
+import type { Navigation } from '@/platform/navigation'
+import { preloadComponents } from '@/components'
+import { pageLoader } from './pages'
+import { tabBar } from './tabbar'
+
+type Links = Record<string, string[]>
+
+/** Quiet time after the first load before anything is fetched ahead. */
+const SETTLE_MS = 1500
+
+const idle = (callback: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 })
+  else setTimeout(callback, 200)
+}
+
+export function startPrefetch(navigation: Navigation): void {
+  const done = new Set<string>()
+  let links: Promise<Links> | null = null
+  let componentsLoaded = false
+  const queue: string[] = []
+  let running = false
+
+  function pump(): void {
+    if (running) return
+    const route = queue.shift()
+    if (!route) return
+    running = true
+    idle(() => {
+      const load = pageLoader(route)
+      const settled = load ? load().then(() => done.add(route), () => done.delete(route)) : Promise.resolve()
+      void settled.finally(() => {
+        running = false
+        pump()
+      })
+    })
+  }
+
+  function prefetchFrom(route: string): void {
+    links ??= import('virtual:page-links').then(
+      (module) => module.default as Links,
+      () => {
+        links = null
+        return {}
+      },
+    )
+    void links.then((table) => {
+      const wanted = [...(table[route] ?? []), ...tabBar.list.map((tab) => tab.pagePath)]
+      for (const target of wanted) {
+        if (!done.has(target) && !queue.includes(target)) {
+          done.add(target)
+          queue.push(target)
+        }
+      }
+      pump()
+    })
+    if (!componentsLoaded) {
+      componentsLoaded = true
+      idle(() => void preloadComponents().catch(() => (componentsLoaded = false)))
+    }
+  }
+
+  const topRoute = () => navigation.getCurrentPages().at(-1)?.route
+  // the first page's own pictures and replies come first
+  afterFirstLoad(() => {
+    watch(topRoute, (route) => route && idle(() => prefetchFrom(route)), { immediate: true })
+    window.addEventListener('online', () => {
+      const route = topRoute()
+      if (route) prefetchFrom(route)
+    })
+  })
+}
+
+/** A moment after the window's load event, when the first page has what it asked for. */
+function afterFirstLoad(callback: () => void): void {
+  const later = () => setTimeout(() => idle(callback), SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
