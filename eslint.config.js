@@ -20,10 +20,12 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
-      // TypeScript itself checks names; replies of the server are loosely typed on purpose
+      // TypeScript itself checks names
       'no-undef': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // tests read JSON replies field by field; production code reads them through contract schemas
+  { files: ['**/*.test.ts', '**/*.fixture.ts', 'e2e/**', 'server/testing.ts', 'server/search/testShop.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 )

@@ -7,7 +7,7 @@ import { hideLoading, showLoading, toast as showToast } from '@/platform/ui'
 import { isRecord } from '@contract/reply'
 import type { GenericSchema, InferOutput } from 'valibot'
 
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number | string
   msg?: string
   data?: T
@@ -55,7 +55,7 @@ function logAddress(url: string): string {
   return mark < 0 ? url : url.slice(0, mark)
 }
 
-export function ajax<T = any>(options: AjaxOptions, callback?: AjaxCallback<T>): void {
+export function ajax<T = unknown>(options: AjaxOptions, callback?: AjaxCallback<T>): void {
   const opts: AjaxOptions = { ...options, data: options.data ? { ...options.data } : undefined }
   const headers: Record<string, string> = { Authorization: opts.authorization ?? getLoginCookie() }
   let body: string | undefined
@@ -149,7 +149,7 @@ export function setLoginCookie(token: string): void {
   setText('loginCookie', token ?? '')
 }
 
-export type UserInfo = Record<string, any> & { objectid?: string }
+export type UserInfo = Record<string, unknown> & { objectid?: string }
 
 export function getUserInfo(): UserInfo {
   const record = getJSON<unknown>('userInfo', {})
