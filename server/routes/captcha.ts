@@ -6,7 +6,7 @@ import { readPhone, refuse } from './account/input'
 
 const captchaRoutes: RouteModule = async (app, { db, config }) => {
   const captcha = createCaptcha(db, { now: config.now })
-  captcha.warm()
+  // the drawing thread starts with the first puzzle asked for, and then keeps a few ready
   app.addHook('onClose', () => captcha.close())
 
   app.route({
