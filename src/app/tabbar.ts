@@ -17,8 +17,8 @@ const tabs = [
 
 export const tabBar = {
   height: 50,
-  color: '#aaa',
-  selectedColor: '#339DFF',
+  color: '#6b6b6b',
+  selectedColor: '#136BC9',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   list: tabs.map(([pagePath, text], index): TabItem => ({

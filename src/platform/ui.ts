@@ -57,7 +57,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#339DFF',
+      confirmButtonColor: options.confirmColor ?? '#136BC9',
       teleport: OVERLAY_ROOT,
     })
     return true
