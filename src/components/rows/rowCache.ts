@@ -7,6 +7,8 @@ export function rowReader<R>(read: (raw: unknown) => R | undefined): (list: read
   const cache = new WeakMap<object, R | null>()
   return (list) => {
     const rows: R[] = []
+    // a reply that is not a list reads as none
+    if (!Array.isArray(list)) return rows
     for (const raw of list) {
       if (raw === null || typeof raw !== 'object') {
         const row = read(raw)
