@@ -37,9 +37,12 @@ export function useProductLoad(onLoaded: () => void) {
   const stockDetailVo = shallowRef<unknown>({})
   const spStockDicname = shallowRef<unknown>([])
   const exchangeRate = ref<unknown>(1)
+  /** False until the product's reply (or its failure) is in: the page holds its final layout until then. */
+  const answered = ref(false)
 
   async function fnGetProduct(onDrawn: () => void): Promise<void> {
     const reply = await productDetail(objectid.value)
+    answered.value = true
     if (!reply.ok) return
     const data = reply.data
     const rest: Row = {}
@@ -85,6 +88,6 @@ export function useProductLoad(onLoaded: () => void) {
 
   return {
     objectid, product, imgs, attrlist, stockList, datasheets, relatedPro, stockDetailVo, spStockDicname, exchangeRate,
-    fnGetProduct, fnSaveRecord,
+    answered, fnGetProduct, fnSaveRecord,
   }
 }
