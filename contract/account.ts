@@ -48,6 +48,9 @@ export const bindByTwoCodesRequest = input({ email: inText(100), emailCode: code
 export const linkRequest = input({ platform: inText(20), unionid: inText(128), accessToken: grant })
 export const unlinkRequest = input({ bandingId: inText(64) })
 
+/** The sandbox sign-in provider's consent: a platform and an invented account name. */
+export const sandboxAuthorizeRequest = input({ platform: inText(20), account: inText(32) })
+
 export const captchaVerifyRequest = input({
   challengeId: inText(64),
   purpose: inText(20),

@@ -5,7 +5,8 @@
  * the way a real integration exchanges the provider's access token.
  */
 import { createHash, randomBytes } from 'node:crypto'
-import { ApiError, ok, params, text, type RouteModule } from '../http'
+import { sandboxAuthorizeRequest } from '@contract/account'
+import { ApiError, input, ok, type RouteModule } from '../http'
 import type { Db } from '../db'
 
 export const OAUTH_PLATFORMS = ['wechat', 'facebook'] as const
@@ -89,10 +90,8 @@ const sandboxOAuthRoutes: RouteModule = async (app, { db, config }) => {
   const oauth = createSandboxOAuth(db, { now: config.now })
 
   app.post('/sandbox/oauth/authorize', async (req) => {
-    const p = params(req)
-    const platform = text(p.platform, 'platform', 20)
+    const { platform, account } = input(sandboxAuthorizeRequest, req)
     if (!isOAuthPlatform(platform)) throw new ApiError(1, '不支持的登录方式')
-    const account = text(p.account, 'account', 32)
     if (!account) throw new ApiError(1, '请输入沙箱账号名称')
     const { identity, accessToken } = oauth.authorize(platform, account)
     return ok(
