@@ -3,7 +3,7 @@ import { useProductActions } from './useProductActions'
 import { useProductLoad } from './useProductLoad'
 import { useStockSelection } from './useStockSelection'
 
-export type { Datasheet, Row } from './useProductLoad'
+export type { Datasheet, ProductFacts } from './useProductLoad'
 
 /** Space under the panel's quantity row while a field has the focus, before the keyboard reports. */
 const FOCUS_SPACE = 250

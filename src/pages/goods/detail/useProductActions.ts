@@ -5,13 +5,14 @@ import { isLoggedIn } from '@/utils/kn'
 import { addFavourite, removeFavourite } from '@/api/catalog'
 import { saveCart } from '@/api/cart'
 import { handleSignedOut, sendToSignIn } from '@/utils/session'
-import { textOf, toNumber, type Fields } from '@contract/reply'
+import { textOf, toNumber } from '@contract/reply'
+import type { ProductFacts } from './useProductLoad'
 import type { StockLine } from '@contract/priceTier'
 
 /** What the actions read of the page: the product and the chosen line with its quantity. */
 export interface ActionTarget {
   objectid: Ref<string>
-  product: Ref<Fields>
+  product: Ref<ProductFacts>
   stInfo: Ref<StockLine>
   selectLine(index: number): void
   /** Applies a typed quantity still waiting for its timer. */
@@ -22,7 +23,7 @@ export interface ActionTarget {
 export function useProductActions(target: ActionTarget) {
   const { objectid, product, stInfo } = target
   const showBuy = ref(false)
-  const collection = computed(() => product.value.collection === true)
+  const collection = computed(() => product.value.collection)
   // a refusal that comes after the user went back must not open sign-in over the page then on top
   const alive = usePageAlive()
 
@@ -46,7 +47,7 @@ export function useProductActions(target: ActionTarget) {
   async function fnCollection(): Promise<void> {
     if (collecting) return
     collecting = true
-    const favouriteId = textOf(product.value.collectionId) || null
+    const favouriteId = product.value.collectionId || null
     const reply = await (collection.value ? removeFavourite : addFavourite)(objectid.value, favouriteId)
     collecting = false
     if (reply.ok) {

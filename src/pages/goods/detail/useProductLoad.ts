@@ -2,19 +2,24 @@ import { ref, shallowRef } from 'vue'
 import { getJSON, setText } from '@/platform/storage'
 import { isLoggedIn } from '@/utils/kn'
 import { partnerStock, productDetail, saveRecord } from '@/api/catalog'
-import type { Fields } from '@contract/reply'
 import type { StockLine } from '@contract/priceTier'
+import { productDetail as productRecord, type Attribute, type Datasheet, type ProductDetail } from '@contract/catalog'
+import type { ProductRow } from '@contract/catalog'
+import { v } from '@contract/wire'
 import { orderChannels, purchasable } from '@/logic/stockChannels'
 
-export type Row = Fields
+export type { Datasheet }
 
-export interface Datasheet {
-  url?: unknown
-  obligate1?: unknown
-}
-
-/** Fields taken out of the product record; the rest is the page's `product`. */
+/** Fields the page keeps on their own; the rest of the record is the page's `product`. */
 const LIST_FIELDS = ['imgs', 'attrlist', 'stockList', 'datasheets', 'relatedPro', 'stockDetailVo', 'spStockDicname', 'exchangeRate'] as const
+
+export type ProductFacts = Omit<ProductDetail, (typeof LIST_FIELDS)[number]>
+
+function factsOf(detail: ProductDetail): ProductFacts {
+  const facts: Partial<ProductDetail> = { ...detail }
+  for (const key of LIST_FIELDS) delete facts[key]
+  return facts as ProductFacts
+}
 
 /** Ids viewed while signed out; anything but a list of ids reads as empty. */
 function readGoodsRecord(): string[] {
@@ -28,12 +33,12 @@ function readGoodsRecord(): string[] {
  */
 export function useProductLoad(onLoaded: () => void) {
   const objectid = ref('')
-  const product = ref<Row>({})
+  const product = ref<ProductFacts>(factsOf(v.parse(productRecord, {})))
   const imgs = ref<string[]>([])
-  const attrlist = ref<Row[]>([])
+  const attrlist = ref<Attribute[]>([])
   const stockList = ref<StockLine[]>([])
-  const datasheets = ref<Datasheet[]>([{}])
-  const relatedPro = ref<Row[]>([])
+  const datasheets = ref<Datasheet[]>([])
+  const relatedPro = ref<ProductRow[]>([])
   const stockDetailVo = shallowRef<unknown>({})
   const spStockDicname = shallowRef<unknown>([])
   const exchangeRate = ref<unknown>(1)
@@ -45,10 +50,6 @@ export function useProductLoad(onLoaded: () => void) {
     answered.value = true
     if (!reply.ok) return
     const data = reply.data
-    const rest: Row = {}
-    for (const [key, value] of Object.entries(data)) {
-      if (!(LIST_FIELDS as readonly string[]).includes(key)) rest[key] = value
-    }
     imgs.value = data.imgs
     attrlist.value = data.attrlist
     stockList.value = orderChannels(data.stockList)
@@ -58,7 +59,7 @@ export function useProductLoad(onLoaded: () => void) {
     spStockDicname.value = data.spStockDicname
     // a missing or unusable rate keeps the neutral 1 instead of making totals NaN
     if (data.exchangeRate !== null) exchangeRate.value = data.exchangeRate
-    product.value = rest
+    product.value = factsOf(data)
     onLoaded()
     onDrawn()
     void fnGetOtherStock(onDrawn)
