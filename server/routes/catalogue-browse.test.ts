@@ -1,4 +1,5 @@
 // @vitest-environment node
+import JSZip from 'jszip'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, signIn, startTestServer, type TestServer } from '../testing'
 import { QUOTE_DELAY_MS, quoteFromChannels } from '../db/inquiries'
@@ -55,7 +56,13 @@ describe('documents and texts', () => {
       const res = await shop.app.inject({ url: `/api/datasheet/${r.id}.${r.format}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['x-content-type-options']).toBe('nosniff')
-      if (r.format !== 'txt') expect(res.rawPayload.subarray(0, 2).toString()).toBe('PK')
+      if (r.format !== 'txt') {
+        // every part the package declares is in it: strict readers refuse the file otherwise
+        const zip = await JSZip.loadAsync(res.rawPayload)
+        const types = await zip.file('[Content_Types].xml')!.async('string')
+        const declared = [...types.matchAll(/PartName="\/([^"]+)"/g)].map((m) => m[1])
+        expect(declared.filter((part) => !zip.file(part))).toEqual([])
+      }
       expect((await shop.app.inject({ url: `/api/datasheet/${r.id}.pdf` })).statusCode).toBe(404)
     }
     const pdf = await shop.app.inject({ url: '/api/datasheet/1.pdf' })
