@@ -41,11 +41,15 @@ export function cachedContactInfo(): ContactInfo {
 export function useHomeData() {
   const indexData = ref<IndexData>(initialIndexData())
   const contactinfo = ref<ContactInfo>({ ...settings.contactDefaults })
+  /** False until there is index data to show (a cached copy or a reply) or its request failed. */
+  const answered = ref(false)
 
   async function fnGetIndexData(): Promise<void> {
     const cached = toIndexData(getJSON<unknown>(INDEX_KEY, null))
     if (cached) indexData.value = cached
+    if (cached) answered.value = true
     const reply = await homeIndex()
+    answered.value = true
     if (!reply.ok || !reply.data) return
     indexData.value = reply.data
     setJSON(INDEX_KEY, reply.data)
@@ -67,5 +71,5 @@ export function useHomeData() {
     contactinfo.value = cachedContactInfo()
   }
 
-  return { indexData, contactinfo, load, fnGetIndexData, fnGetContactInfo }
+  return { indexData, contactinfo, answered, load, fnGetIndexData, fnGetContactInfo }
 }
