@@ -84,8 +84,11 @@ test('product "更多>>" → datasheet list → a PDF opens in the app and turns
   await page.goBack()
 
   await rows.nth(2).click()
-  await expect(top(page).getByTestId('docx-body')).toContainText('Application note')
-  await expect(top(page).getByTestId('docx-body')).toContainText('Board layout checklist')
+  const docx = top(page).frameLocator('[data-testid=docx-frame]').locator('body')
+  await expect(docx).toContainText('Application note')
+  await expect(docx).toContainText('Board layout checklist')
+  // the document's frame runs no script and holds the document's styles
+  await expect(top(page).getByTestId('docx-frame')).toHaveAttribute('sandbox', 'allow-same-origin')
   await page.goBack()
 
   await rows.nth(3).click()
