@@ -3,22 +3,28 @@ import {
   canOpenPanel, cartTotalText, isMixedSelected, MIXED_SELECTION_TOAST, prepareRow, priceAt, quantityDelta, readRate,
   rohmFreeShipUsd, selectAll, settlement, stepQuantity, toggleRow, typedQuantity, type CartRow,
 } from './cart'
+import { cartLine } from '@contract/cart'
+import { v } from '@contract/wire'
 
-const row = (extra: Partial<CartRow> = {}): CartRow => ({
-  cartid: 'c1',
-  stockdetailId: 's1',
-  mfgname: 'Acme',
-  price: 2.5,
-  priceCn: 17.86,
-  stock: 100,
-  count: 10,
-  moq: 1,
-  multi: 1,
-  isshelves: 1,
-  ...extra,
+/** A line as the server might send it (numbers where texts are expected too), read as the cart reads it. */
+const row = ({ selected, ...extra }: Record<string, unknown> = {}): CartRow => ({
+  ...v.parse(cartLine, {
+    cartid: 'c1',
+    stockdetailId: 's1',
+    mfgname: 'Acme',
+    price: 2.5,
+    priceCn: 17.86,
+    stock: 100,
+    count: 10,
+    moq: 1,
+    multi: 1,
+    isshelves: 1,
+    ...extra,
+  }),
+  ...(typeof selected === 'boolean' ? { selected } : {}),
 })
 
-const tiered = (extra: Partial<CartRow> = {}): CartRow =>
+const tiered = (extra: Record<string, unknown> = {}): CartRow =>
   row({
     price: 1,
     priceCn: 7,
@@ -93,21 +99,21 @@ describe('quantities on the moq / multi grid', () => {
 
 describe('tier price for a quantity', () => {
   it('999 uses the 100+ tier; 1000 the 1000+ tier; the amount has two decimals', () => {
-    expect(priceAt(tiered(), 999)).toMatchObject({ priceIndex: 1, count: 999, price: 0.8, priceCn: 5.6, amount: '799.20' })
-    expect(priceAt(tiered(), 1000)).toMatchObject({ priceIndex: 2, price: 0.5, amount: '500.00' })
+    expect(priceAt(tiered(), 999)).toMatchObject({ priceIndex: 1, count: 999, price: '0.8', priceCn: '5.6', amount: '799.20' })
+    expect(priceAt(tiered(), 1000)).toMatchObject({ priceIndex: 2, price: '0.5', amount: '500.00' })
   })
 
   it('below the first tier the current price stays with index 0; quantity 0 changes nothing', () => {
     const r = tiered({ price: 3, priceCn: 21, priceList: [{ qty: 10, price: 2, priceCn: 14 }] })
-    expect(priceAt(r, 4)).toMatchObject({ priceIndex: 0, count: 4, price: 3, priceCn: 21, amount: '12.00' })
+    expect(priceAt(r, 4)).toMatchObject({ priceIndex: 0, count: 4, price: '3', priceCn: '21', amount: '12.00' })
     expect(priceAt(r, 0)).toBe(r)
   })
 
   it('a loaded line finds its tier by price (the last match) and remembers the saved count', () => {
     const r = prepareRow(row({ price: '0.80', priceCn: 0, count: 150, priceList: [{ qty: 1, price: 1, priceCn: 7 }, { qty: 100, price: 0.8, priceCn: 5.6 }, { qty: 500, price: 0.8, priceCn: 5.5 }] }))
-    expect(r).toMatchObject({ priceIndex: 2, priceCn: 5.5, oldCount: 150 })
+    expect(r).toMatchObject({ priceIndex: 2, priceCn: '5.5', oldCount: 150 })
     const none = prepareRow(row({ price: 9, priceCn: 63, priceList: [{ qty: 1, price: 1, priceCn: 7 }] }))
-    expect(none).toMatchObject({ price: 9, priceCn: 63 })
+    expect(none).toMatchObject({ price: '9', priceCn: '63' })
     expect(none.priceIndex).toBeUndefined()
   })
 })

@@ -7,40 +7,21 @@ import {
   formatDivided, formatExact, multiplyExact, reachedTier, stepOf, sumExact, toDecimal, toNumber,
   type Decimal,
 } from '@contract/priceTier'
-import { recordOf, recordsOf } from '@contract/reply'
+import { recordOf } from '@contract/reply'
+import type { CartLine } from '@contract/cart'
 
-export interface CartTier {
-  qty?: unknown
-  price?: unknown
-  priceCn?: unknown
-}
+/** One quantity break of a line. */
+export type CartTier = CartLine['priceList'][number]
 
-/** One cart line as the server sends it, plus the marks the page adds. */
-export interface CartRow {
-  cartid?: unknown
-  stockdetailId?: unknown
-  proId?: unknown
-  mpn?: unknown
-  mfgname?: unknown
-  stockdetailtype?: unknown
-  price?: unknown
-  priceCn?: unknown
-  priceList?: unknown
-  stock?: unknown
-  count?: unknown
-  moq?: unknown
-  multi?: unknown
-  spq?: unknown
-  isshelves?: unknown
-  amount?: unknown
+/** One cart line as read from the server, plus the marks the page adds. */
+export interface CartRow extends CartLine {
   selected?: boolean
   /** The quantity panel is open. */
   showPrice?: boolean
   /** Position of the tier that sets the current price. */
   priceIndex?: number
   /** The quantity last saved on the server. */
-  oldCount?: unknown
-  [field: string]: unknown
+  oldCount?: number | null
 }
 
 /** Free shipping of a ROHM order from this many yuan. */
@@ -49,7 +30,7 @@ export const ROHM_FREE_SHIP_CNY = 2000
 export const MIXED_SELECTION_TOAST = '由于支付方式及运费规则不同，ROHM 与其他品牌暂不支持合并结算，请分别勾选下单'
 
 export function tiersOfRow(row: CartRow): CartTier[] {
-  return recordsOf(row.priceList)
+  return row.priceList
 }
 
 /** A line has a price unless `price` is empty or 0. */
@@ -59,12 +40,12 @@ export function hasPrice(row: CartRow): boolean {
 }
 
 export function isOutOfStock(row: CartRow): boolean {
-  return toNumber(row.stock) === 0
+  return row.stock === 0
 }
 
 /** Taken off sale: `isshelves` 0. */
 export function isOffSale(row: CartRow): boolean {
-  return toNumber(row.isshelves) === 0
+  return row.isshelves === 0
 }
 
 function samePrice(a: unknown, b: unknown): boolean {
@@ -114,7 +95,7 @@ export interface QuantityChange {
 }
 
 function moqOf(row: CartRow): number {
-  return toNumber(row.moq) ?? 0
+  return row.moq ?? 0
 }
 
 function atLeastMoq(row: CartRow, q: number): QuantityChange {
@@ -124,7 +105,7 @@ function atLeastMoq(row: CartRow, q: number): QuantityChange {
 
 /** " + " or " - ": one `multi` step, never below `moq`; no upper bound. */
 export function stepQuantity(row: CartRow, direction: 1 | -1): QuantityChange {
-  const current = Math.trunc(toNumber(row.count) ?? 0)
+  const current = Math.trunc(row.count ?? 0)
   return atLeastMoq(row, current + direction * stepOf({ multi: row.multi }))
 }
 
@@ -138,7 +119,7 @@ export function typedQuantity(row: CartRow, typed: unknown): QuantityChange {
 
 /** What "完成" sends: the change since the last save (0: nothing to send). */
 export function quantityDelta(row: CartRow): number {
-  return (toNumber(row.count) ?? 0) - (toNumber(row.oldCount) ?? 0)
+  return (row.count ?? 0) - (row.oldCount ?? 0)
 }
 
 export type Blocked = { ok: true } | { ok: false; toast?: string }
@@ -170,11 +151,11 @@ export function toggleRow(rows: readonly CartRow[], index: number, checkAll: boo
 /** "全选": flips the mark and sets it on every line on sale; price and stock are not looked at. */
 export function selectAll(rows: readonly CartRow[], checkAll: boolean): Selection {
   const next = !checkAll
-  return { rows: rows.map((r) => (toNumber(r.isshelves) === 1 ? { ...r, selected: next } : r)), checkAll: next }
+  return { rows: rows.map((r) => (r.isshelves === 1 ? { ...r, selected: next } : r)), checkAll: next }
 }
 
 export function isRohm(row: CartRow): boolean {
-  return typeof row.mfgname === 'string' && row.mfgname.toLowerCase().includes('rohm')
+  return row.mfgname.toLowerCase().includes('rohm')
 }
 
 /** ROHM lines selected together with lines of other makers. */
@@ -192,7 +173,7 @@ export function rohmFreeShipUsd(priceRate: unknown): string {
 export function selectedDollars(rows: readonly CartRow[]): Decimal {
   const parts = rows
     .filter((r) => r.selected)
-    .map((r) => multiplyExact(r.price, toNumber(r.count) ?? 0))
+    .map((r) => multiplyExact(r.price, r.count ?? 0))
     .filter((d): d is Decimal => d !== null)
   return sumExact(parts)
 }
@@ -210,7 +191,7 @@ export function readRate(data: unknown): number | null {
   return rate !== null && rate > 0 ? rate : null
 }
 
-export type Settlement = { ok: true; body: { stockdetailId: unknown; count: unknown }[] } | { ok: false; toast: string }
+export type Settlement = { ok: true; body: { stockdetailId: string; count: number | null }[] } | { ok: false; toast: string }
 
 /** What " 结算 " sends, in list order, or why it sends nothing. */
 export function settlement(rows: readonly CartRow[]): Settlement {
