@@ -5,10 +5,30 @@
  */
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { chromium } from '@playwright/test'
 import { builtShop, CHROMIUM_FLAGS, chromiumPath, median, productId } from './bench-browser'
 
 const RUNS = Number(process.env.BENCH_RUNS || 3)
+// BENCH_VISIT=returning: a phone that accepted the first-run agreement before (cold cache
+// all the same); by default a first visit, which the agreement covers
+const RETURNING = process.env.BENCH_VISIT === 'returning'
 const GOALS = { score: 95, cls: 0.02, homeBytes: 150 * 1024 }
+
+/** Empties the browser's cache and storage, then records the agreement as a returning phone has it. */
+async function agreedColdStart(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    await page.goto(`${origin}/api/noSuchPath`)
+    await page.evaluate(() => localStorage.setItem('agreePage', 'true'))
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
 
 const shop = await builtShop()
 const asRoot = process.getuid?.() === 0
@@ -26,7 +46,10 @@ try {
   for (const [name, url] of Object.entries(pages)) {
     const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number; bytes: number }[] = []
     for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      if (RETURNING) await agreedColdStart(chrome.port, shop.url)
+      const result = await lighthouse(url, {
+        port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: RETURNING,
+      })
       const lhr = result?.lhr
       if (!lhr) throw new Error(`no Lighthouse result for ${url}`)
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
