@@ -75,16 +75,19 @@ test.describe('stock search and product detail', () => {
     await expect(app.locator('.search-page__chip').first()).toHaveText(TIERS_MPN.toLowerCase())
   })
 
-  test('a product answer met on the result page replaces it, so back leads to the search page', async ({ app }) => {
+  test('a product answer met on the result page replaces it, so back leads to the search page', async ({ app, shop }) => {
     await openSearch(app)
+    const rows = (await shop.api('/search', { keyword: 'C8T6', pageindex: 1 })).data.result
     let first = true
     await app.route('**/api/search', async (route) => {
       if (!first) return route.continue()
       first = false
-      // the search page is told "a list"; the result page then meets the product answer
-      await route.fulfill({ json: { code: 0, msg: '', data: { status: 'ResultList', result: [], pageindex: 1, totalCount: 0, size: 10 } } })
+      // the search page is told "a list" of two pages; the result page then meets the product answer on page 2
+      await route.fulfill({ json: { code: 0, msg: '', data: { status: 'ResultList', result: rows, pageindex: 1, totalCount: 20, size: 10 } } })
     })
     await search(app, TIERS_MPN)
+    await expect(app.locator('.items-ware__row')).toHaveCount(10)
+    await topScroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(app).toHaveURL(/\/pages\/goods\/goodsDetail\?objectid=/)
     await expect(app.locator('.goods-detail__mpn')).toHaveText(TIERS_MPN)
     await app.goBack()

@@ -14,3 +14,19 @@ export function ownStock(pageindex: number) {
 export function hotSearch() {
   return callApi({ url: '/main/hotSearch', loading: '加载中...' }, hotSearchReply)
 }
+
+type SearchResult = Awaited<ReturnType<typeof searchProducts>>
+
+// One search asks once: the search page hands the first page of the keyword it opens to the result page.
+let handedOver: { keyword: string; reply: SearchResult } | null = null
+
+export function handOverResults(keyword: string, reply: SearchResult): void {
+  handedOver = { keyword, reply }
+}
+
+/** The first page handed over for this keyword, once; null when there is none (a reload, a link). */
+export function takeHandedResults(keyword: string): SearchResult | null {
+  const given = handedOver
+  handedOver = null
+  return given && given.keyword === keyword ? given.reply : null
+}

@@ -42,7 +42,11 @@ const stubs = {
   'status-bar-view': true,
   'a-iconfont': true,
   'a-popup': { props: ['show'], template: '<div v-if="show" class="popup"><slot /></div>' },
-  'search-bar': { props: ['value'], emits: ['change'], template: '<input class="bar" :value="value" @input="$emit(\'change\', $event.target.value)" />' },
+  'search-router': {
+    props: ['value', 'isfocus'],
+    emits: ['change', 'confirm'],
+    template: '<input class="bar" :value="value" @input="$emit(\'change\', $event.target.value)" @keydown.enter="$emit(\'confirm\', $event.target.value)" />',
+  },
 }
 
 function open() {

@@ -245,18 +245,44 @@ describe('product page', () => {
     expect(server.calls.filter((c) => c.url === '/user/deleteCollectionByIds')).toHaveLength(2)
   })
 
+  /** The product page of `id` as it loads: the record asked for first, then the shop's answer. */
+  async function visit(id: string, reply: Reply = { code: 0, data: { ...structuredClone(product), objectid: id } }) {
+    const g = page(id)
+    void g.fnSaveRecord()
+    g.fnGetProduct(() => {})
+    await answer('/product', reply)
+    return g
+  }
+
   it('browsing record: X, Y, X while signed out, then Z signed in sends all and clears on success', async () => {
-    for (const id of ['X', 'Y', 'X']) await page(id).fnSaveRecord()
+    for (const id of ['X', 'Y', 'X']) await visit(id)
     expect(JSON.parse(getText('goodsRecord'))).toEqual(['X', 'Y', 'X'])
     server.signedIn = true
-    void page('Z').fnSaveRecord()
-    await flushPromises()
-    expect(server.calls.at(-1)?.body).toEqual({ productIds: ['X', 'Y', 'X', 'Z'] })
+    await visit('Z')
+    expect(server.calls.find((c) => c.url === '/user/saveRecord')?.body).toEqual({ productIds: ['X', 'Y', 'X', 'Z'] })
     await answer('/user/saveRecord', { code: 500 })
     expect(JSON.parse(getText('goodsRecord'))).toEqual(['X', 'Y', 'X'])
-    page('Z').fnSaveRecord()
+    // asked after the product arrived, the visit is recorded at once
+    const z = await loaded()
+    z.objectid.value = 'Z'
+    void z.fnSaveRecord()
     await answer('/user/saveRecord', { code: 0 })
     expect(getText('goodsRecord')).toBe('[]')
+  })
+
+  it('an id the shop does not know, or whose product did not arrive, is not recorded', async () => {
+    await visit('X')
+    await visit('GONE', { code: 404, msg: '商品不存在' })
+    const lost = page('LOST')
+    void lost.fnSaveRecord()
+    lost.fnGetProduct(() => {})
+    await flushPromises()
+    server.calls.find((c) => c.url === '/product')?.fail?.()
+    await flushPromises()
+    expect(JSON.parse(getText('goodsRecord'))).toEqual(['X'])
+    server.signedIn = true
+    await visit('GONE', { code: 404, msg: '商品不存在' })
+    expect(server.calls.filter((c) => c.url === '/user/saveRecord')).toEqual([])
   })
 
   it('cart icon: signed in switches to the cart tab, otherwise login', async () => {

@@ -48,6 +48,11 @@ export function useProductLoad(onLoaded: () => void) {
   async function fnGetProduct(onDrawn: () => void): Promise<void> {
     const reply = await productDetail(objectid.value)
     answered.value = true
+    exists = reply.ok
+    if (recordAsked) {
+      recordAsked = false
+      void fnSaveRecord()
+    }
     if (!reply.ok) return
     const data = reply.data
     imgs.value = data.imgs
@@ -74,10 +79,19 @@ export function useProductLoad(onLoaded: () => void) {
     onDrawn()
   }
 
+  // a visit counts once the shop has answered with the product: an id it does not know is not kept
+  let exists: boolean | undefined
+  let recordAsked = false
+
   async function fnSaveRecord(): Promise<void> {
     const id = objectid.value
     // a page opened without a product has no visit to record
     if (!id) return
+    if (exists === undefined) {
+      recordAsked = true
+      return
+    }
+    if (!exists) return
     const stored = readGoodsRecord()
     if (!isLoggedIn()) {
       setText('goodsRecord', JSON.stringify([...stored, id]))

@@ -1,0 +1,343 @@
+import fs from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { expect, test, type ShopServer } from './fixtures'
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+interface AxeNode { target: string[]; failureSummary?: string }
+interface AxeViolation { id: string; impact: string | null; nodes: AxeNode[] }
+
+/** Serious and critical WCAG 2.1 AA violations of what the page shows now, one line per node. */
+async function axeFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource })
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    return result.violations
+  }, WCAG_21_AA) as AxeViolation[]
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`))
+}
+
+/** Waits until the page has its data and the loading mask and transitions are gone. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // a toast caught while it fades is drawn see-through
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await page.waitForTimeout(600)
+}
+
+let phones = 0
+async function session(shop: ShopServer): Promise<{ token: string; user: unknown }> {
+  const phone = `136${String(process.pid % 10000).padStart(4, '0')}${String(++phones).padStart(4, '0')}`
+  const reply = await shop.api<{ Authorization: string; userInfo: unknown }>('/dev/session', { phone })
+  return { token: reply.data!.Authorization, user: reply.data!.userInfo }
+}
+
+async function signIn(page: Page, shop: ShopServer): Promise<string> {
+  const { token, user } = await session(shop)
+  await page.evaluate(([t, u]) => {
+    localStorage.setItem('loginCookie', t)
+    localStorage.setItem('userInfo', JSON.stringify(u))
+  }, [token, user] as const)
+  return token
+}
+
+/** Ids of the seeded catalogue and of one order, for the queries of the pages that show one thing. */
+interface Seeds {
+  product: { objectid: string; mpn: string; mfgname: string }
+  datasheets: unknown[]
+  maker: string
+  brand: string
+  category: { parent: string; child: string; name: string }
+  news: string
+  sub: { objectid: string; mpn: string; subId: string }
+  topic: string
+  order: string
+  address: string
+}
+
+async function seeds(shop: ShopServer): Promise<Seeds> {
+  const index = (await shop.api('/index')).data
+  const product = index.hotMpn[0]
+  const detail = (await shop.api('/product', { objectid: product.objectid })).data
+  const makers = (await shop.api('/mfr/all')).data as Record<string, { urlname: string }[]>
+  const brands = (await shop.api('/authorization', { pageNo: 1 })).data.records
+  const categories = (await shop.api('/category/all')).data.categorys[0]
+  const news = (await shop.api('/main/newsList', { newsType: 'hangye', pageNo: 1 })).data.records
+  const hot = (await shop.api('/main/replacePage')).data.hotmpns.find((p: { subCount: number }) => p.subCount > 0)
+  const subs = (await shop.api('/main/searchSubProductList', { objectid: hot.objectid, mpn: hot.mpn, pageNo: 1 })).data.records
+  const topics = (await shop.api('/main/specialpage', { specialType: 'rohm_opm' })).data
+  const { token } = await session(shop)
+  const address = await shop.api('/user/addOrUpdateAddress', {
+    addressee: '赵六', companyName: '测试电子', country: '中国大陆', phone: '8613900000000',
+    province: '广东省', city: '深圳市', district: '南山区', address: '科技园 9 号',
+  }, token)
+  const line = detail.stockList.find((s: { priceLists: unknown[] }) => s.priceLists?.length)
+  await shop.api('/user/buynow', { stockdetailId: line.priceLists[0].stockdetailId, count: 1 }, token)
+  const order = await shop.api('/user/saveOrder', { remark: '', addressId: address.data.objectid }, token)
+  return {
+    product,
+    datasheets: detail.datasheets ?? [],
+    maker: Object.values(makers).flat()[0].urlname,
+    brand: brands[0].mfrId,
+    category: { parent: categories.categoryparenturl, child: categories.categorylist[0].id, name: categories.categorylist[0].cnName },
+    news: news[0].requestUrl,
+    sub: { objectid: hot.objectid, mpn: hot.mpn, subId: subs[0].objectid },
+    topic: topics[0]?.moreMpns ?? '',
+    order: String(order.data),
+    address: String(address.data.objectid),
+  }
+}
+
+const q = encodeURIComponent
+
+/** The query each page is opened with; a page missing here fails the coverage test below. */
+const queries: Record<string, (s: Seeds, origin: string) => string> = {
+  '/pages/main/index': () => '',
+  '/pages/start/start': () => '',
+  '/pages/start/agree': () => '',
+  '/pages/login/login': () => '',
+  '/pages/login/register': () => '',
+  '/pages/login/forget': () => '',
+  '/pages/login/bindPhone': () => '',
+  '/pages/login/bindPhoneEmail': () => '',
+  '/pages/login/validCode': () => `?email=${q('a11y@example.com')}`,
+  '/pages/login/password': () => `?email=${q('a11y@example.com')}`,
+  '/pages/login/countryCode': () => '',
+  '/pages/maker/index': () => '',
+  '/pages/maker/search': () => '',
+  '/pages/maker/searchDetail': () => '?keyword=micro',
+  '/pages/maker/makerDetail': (s) => `?urlname=${q(s.maker)}`,
+  '/pages/maker/makerItems': (s) => `?urlname=${q(s.maker)}`,
+  '/pages/maker/makerJoin': () => '',
+  '/pages/maker/joinSuccess': () => '',
+  '/pages/replace/index': () => '',
+  '/pages/replace/compare': (s) => `?proId=${q(s.sub.objectid)}&subId=${q(s.sub.subId)}`,
+  '/pages/replace/demand': () => '',
+  '/pages/replace/hotBrand': () => '',
+  '/pages/replace/hotReplace': () => '',
+  '/pages/replace/replaceList': (s) => `?objectid=${q(s.sub.objectid)}&mpn=${q(s.sub.mpn)}`,
+  '/pages/replace/replaceMore': (s) => `?objectid=${q(s.sub.objectid)}&mpn=${q(s.sub.mpn)}`,
+  '/pages/cart/index': () => '',
+  '/pages/cart/cartConfirm': () => '',
+  '/pages/cart/cartSuccess': () => '',
+  '/pages/goods/goodsDetail': (s) => `?objectid=${q(s.product.objectid)}`,
+  '/pages/goods/goodsSwiper': (s) => `?objectid=${q(s.product.objectid)}`,
+  '/pages/goods/catalog': () => '',
+  '/pages/goods/catalogGoods': (s) => `?categoryparenturl=${q(s.category.parent)}&urlname=${q(s.category.child)}&name=${q(s.category.name)}`,
+  '/pages/goods/askPrice': (s) => `?mpn=${q(s.product.mpn)}&mfgname=${q(s.product.mfgname)}`,
+  '/pages/goods/askPrice2': () => '',
+  '/pages/goods/dataBook': (s) => `?list=${q(JSON.stringify(s.datasheets))}`,
+  '/pages/goods/customMade': () => '',
+  '/pages/goods/Items_free': () => '',
+  '/pages/goods/Items_goods': () => '',
+  '/pages/goods/Items_row': () => '',
+  '/pages/goods/Items_ware': () => '',
+  '/pages/brand/index': () => '',
+  '/pages/brand/brandDetail': (s) => `?urlname=${q(s.brand)}`,
+  '/pages/brand/brandItems': (s) => `?urlname=${q(s.brand)}`,
+  '/pages/brand/search': () => '',
+  '/pages/brand/searchDetail': () => '?keyword=semi',
+  '/pages/news/index': () => '',
+  '/pages/news/detail': (s) => `?shownum=${q(s.news)}&type=hangye`,
+  '/pages/news/baike': () => '',
+  '/pages/news/comList': (s) => `?newsId=${q(s.news)}`,
+  '/pages/news/hotWare': () => '',
+  '/pages/news/itemNews': () => '',
+  '/pages/news/itemWiki': () => '',
+  '/pages/news/search': () => '?type=hangye',
+  '/pages/news/searchDetail': () => `?keyword=${q('市场')}&type=hangye`,
+  '/pages/order/myOrder': () => '',
+  '/pages/order/orderDetail': (s) => `?orderNo=${q(s.order)}`,
+  '/pages/order/pay': (s) => `?order=${q(s.order)}`,
+  '/pages/order/paySuccess': () => '',
+  '/pages/order/Order_goods': () => '',
+  '/pages/person/index': () => '',
+  '/pages/person/about': () => '',
+  '/pages/person/aboutus': () => '',
+  '/pages/person/bindEmail': () => '',
+  '/pages/person/bindPage': () => '',
+  '/pages/person/bindPhone': () => '',
+  '/pages/person/collection': () => '',
+  '/pages/person/delete': () => '',
+  '/pages/person/history': () => '',
+  '/pages/person/lang': () => '',
+  '/pages/person/myAsk': () => '',
+  '/pages/person/myInfo': () => '',
+  '/pages/person/points': () => '',
+  '/pages/person/reset': () => '',
+  '/pages/address/address': () => '',
+  '/pages/address/addressEdit': () => '',
+  '/pages/self/index': () => '',
+  '/pages/self/search': () => '',
+  '/pages/self/searchDetail': () => '?keyword=VT32',
+  '/pages/sample/index': () => '',
+  '/pages/sample/freeApply': (s) => `?mpn=${q(s.product.mpn)}`,
+  '/pages/rohm/index': () => '',
+  '/pages/rohm/list': (s) => `?moreMpns=${q(s.topic)}`,
+  '/pages/webview/index': (_, origin) => `?name=${q('关于')}&url=${q(`${origin}/static/html/agreement.html`)}`,
+  '/pages/webview/view': (_, origin) => `?name=${q('关于')}&url=${q(`${origin}/static/html/agreement.html`)}`,
+  '/pages/webview/pdf': (s) => `?name=${q('数据手册')}&path=${q(String((s.datasheets[0] as { url?: string } | undefined)?.url ?? ''))}`,
+  '/pages/webview/word': () => '?name=word&file=',
+  '/pages/webview/pptx': () => '?name=pptx&file=',
+  '/pages/webview/txt': () => '?name=txt&file=',
+  '/pages/privacy/privacy': () => '',
+  '/pages/privacy/privacypolicy': () => '',
+  '/pages/privacy/userpolicy': () => '',
+  '/pages/toast/index': () => `?message=${q('已提交')}&duration=60000`,
+}
+
+/** Routes of the page table whose page file exists. */
+function liveRoutes(): string[] {
+  const table = fs.readFileSync('src/app/pages.ts', 'utf8')
+  return [...table.matchAll(/route: '([^']+)'/g)].map((m) => m[1]).filter((route) => fs.existsSync(`src${route}.vue`))
+}
+
+test('every live route has an accessibility scan', () => {
+  expect(liveRoutes().filter((route) => !(route in queries))).toEqual([])
+})
+
+test.describe('WCAG 2.1 AA on every page: no serious or critical violation', () => {
+  let data: Seeds | undefined
+  for (const route of Object.keys(queries)) {
+    test(route, async ({ app, shop }) => {
+      test.skip(!fs.existsSync(`src${route}.vue`), 'page not built')
+      data ??= await seeds(shop)
+      if (!route.startsWith('/pages/login/')) await signIn(app, shop)
+      await app.goto(`${shop.url}${route}${queries[route](data, shop.url)}`)
+      await settle(app)
+      expect(await axeFaults(app)).toEqual([])
+    })
+  }
+})
+
+const top = (app: Page) => app.locator('.page-host:visible')
+
+/** The element a tap at (x, y) reaches: true when it is `target` or inside it. */
+function reaches(app: Page, selector: string, x: number, y: number): Promise<boolean> {
+  return app.evaluate(([sel, px, py]) => {
+    const target = document.querySelector(sel as string)
+    const hit = document.elementFromPoint(px as number, py as number)
+    return !!target && !!hit && (hit === target || target.contains(hit))
+  }, [selector, x, y] as const)
+}
+
+test.describe('reach and touch', () => {
+  test('the viewport lets the user zoom', async ({ app }) => {
+    const content = (await app.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+    expect(content).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(\s|,|$)/)
+  })
+
+  test('a pop-up on the home tab dims the tab bar too, and a tap on the bar is a tap on the mask', async ({ app }) => {
+    await top(app).getByText('联系方式').tap()
+    await expect(app.locator('.contact-pop')).toBeVisible()
+    const mine = app.locator('.tabbar__item').filter({ hasText: '我的' })
+    const box = (await mine.boundingBox())!
+    expect(await reaches(app, '.tabbar__item:nth-child(5)', box.x + box.width / 2, box.y + box.height / 2)).toBe(false)
+    const dim = await app.locator('.tabbar').evaluate((el) => getComputedStyle(el, '::after').backgroundColor)
+    expect(dim).toBe('rgba(0, 0, 0, 0.7)')
+
+    await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(app.locator('.contact-pop')).toBeHidden()
+    await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    await expect(app.locator('.tabbar__item[aria-current="page"]')).toHaveText('首页')
+    expect(await app.locator('.tabbar').evaluate((el) => getComputedStyle(el, '::after').content)).toBe('none')
+    await mine.tap()
+    await expect(app.locator('.tabbar__item[aria-current="page"]')).toHaveText('我的')
+  })
+
+  test('the service button steps aside while the home tab scrolls: a tap on "免费申请" under it applies, it never dials', async ({ app }) => {
+    // the dialler opens through a tel: link; the test keeps the links it would follow
+    await app.evaluate(() => {
+      const dialled: string[] = []
+      ;(window as unknown as { dialled: string[] }).dialled = dialled
+      document.addEventListener('click', (event) => {
+        const link = event.target instanceof HTMLAnchorElement ? event.target : null
+        if (link?.href.startsWith('tel:')) {
+          dialled.push(link.href)
+          event.preventDefault()
+        }
+      }, true)
+    })
+    const kefu = app.locator('.home__kefu')
+    const apply = top(app).locator('.items-free__apply').first()
+    await expect(apply).toBeVisible()
+    const rest = (await kefu.boundingBox())!
+    // scroll the first apply button to the service button's resting place, and tap it at once
+    const scroller = app.locator('.page-host__scroll:visible')
+    const at = (await apply.boundingBox())!
+    await scroller.evaluate((el, dy) => el.scrollBy(0, dy), at.y + at.height / 2 - (rest.y + rest.height / 2))
+    const moved = (await apply.boundingBox())!
+    const x = Math.min(moved.x + moved.width - 4, rest.x + rest.width / 2)
+    const y = moved.y + moved.height / 2
+    expect(await reaches(app, '.page-host:not([style*="none"]) .items-free__apply', x, y)).toBe(true)
+    await app.mouse.click(x, y)
+    await expect(app).toHaveURL(/\/pages\/sample\/freeApply/)
+    expect(await app.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([])
+  })
+
+  test('at the end of the home tab the contact cards lie clear of the service button', async ({ app }) => {
+    const scroller = app.locator('.page-host__scroll:visible')
+    await expect(top(app).locator('.home-contact')).toBeVisible()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // once the page has come to rest
+    await app.waitForTimeout(2500)
+    const kefu = app.locator('.home__kefu')
+    const button = (await kefu.boundingBox())!
+    const reachable = (await kefu.evaluate((el) => getComputedStyle(el).pointerEvents)) !== 'none'
+    for (const card of await top(app).locator('.home-contact__item, .home-contact__mail').all()) {
+      const box = (await card.boundingBox())!
+      const apart = box.y + box.height <= button.y || box.y >= button.y + button.height ||
+        box.x + box.width <= button.x || box.x >= button.x + button.width
+      expect(apart || !reachable, `${await card.textContent()} is under the service button`).toBe(true)
+    }
+  })
+})
+
+test.describe('search from the home tab', () => {
+  test('the search field has the focus; the keyboard\'s search key searches, with one /search', async ({ app }) => {
+    const searches: string[] = []
+    app.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/search') searches.push(request.postData() ?? '')
+    })
+    await app.locator('.home__search').tap()
+    const field = app.getByPlaceholder('搜索物料型号/关键词')
+    await expect(field).toBeFocused()
+    await app.keyboard.type('C8T6')
+    await app.keyboard.press('Enter')
+    await expect(app).toHaveURL(/\/pages\/self\/searchDetail\?keyword=C8T6$/)
+    await expect(top(app).locator('.items-ware__row')).toHaveCount(10)
+    await settle(app)
+    expect(searches).toHaveLength(1)
+
+    // a history chip is one search too
+    await app.goBack()
+    await app.goBack()
+    await app.locator('.home__search').tap()
+    await top(app).locator('.search-page__chip').filter({ hasText: 'C8T6' }).tap()
+    await expect(top(app).locator('.items-ware__row')).toHaveCount(10)
+    await settle(app)
+    expect(searches).toHaveLength(2)
+    // a reload asks again
+    await app.reload()
+    await expect(top(app).locator('.items-ware__row')).toHaveCount(10)
+    expect(searches).toHaveLength(3)
+  })
+})
+
+test('a product the shop does not have is kept out of the browsing record', async ({ app, shop }) => {
+  const index = (await shop.api('/index')).data
+  const real: string = index.hotMpn[0].objectid
+  await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=nosuchpart000000`)
+  await expect(app.getByText('商品不存在')).toBeVisible()
+  await settle(app)
+  await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${real}`)
+  await expect(top(app).locator('.goods-detail__mpn')).toHaveText(index.hotMpn[0].mpn)
+  await settle(app)
+  expect(await app.evaluate(() => JSON.parse(localStorage.getItem('goodsRecord') ?? '[]'))).toEqual([real])
+})
