@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
-import { pageLinks } from './scripts/pageLinks'
+import { pageLinks } from './scripts/pageLinks.ts'
 
 const publicStatic = fileURLToPath(new URL('./public/static', import.meta.url))
 
