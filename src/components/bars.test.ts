@@ -5,6 +5,8 @@ import { getSystemInfo } from '@/platform/device'
 import AIconfont from './aIconfont.vue'
 import NavigationBar from './navigationBar.vue'
 import StatusTitleBar from './statusTitleBar.vue'
+import LoginBar from './loginBar.vue'
+import BackHeader from './backHeader.vue'
 import { glyphs } from './iconfontGlyphs'
 import { loadGlyphs } from './iconfont'
 
@@ -56,6 +58,33 @@ describe('navigation-bar', () => {
     vi.mocked(getSystemInfo).mockReturnValueOnce({} as never)
     const wrapper = mount(StatusTitleBar)
     expect((wrapper.element.lastElementChild as HTMLElement).style.height).toBe('44px')
+  })
+})
+
+describe('login-bar', () => {
+  it('goes back unless told not to, draws the right button only with a text, in the light or dark colours', async () => {
+    const quiet = mount(LoginBar, { props: { title: '登录', autoBack: false } })
+    await quiet.get('.login-bar__left').trigger('click')
+    expect(quiet.emitted('leftClick')).toHaveLength(1)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(quiet.find('.login-bar__right').exists()).toBe(false)
+    expect(quiet.get('.login-bar__arrow').attributes('src')).toBe('/static/image/back_dark.svg')
+
+    const light = mount(LoginBar, { props: { light: true, rightButtonText: '密码登录' } })
+    expect((light.element as HTMLElement).style.color).toBe('#fff')
+    await light.get('.login-bar__right').trigger('click')
+    expect(light.emitted('rightClick')).toHaveLength(1)
+    await light.get('.login-bar__left').trigger('click')
+    expect(navigateBack).toHaveBeenCalledOnce()
+  })
+})
+
+describe('back-header', () => {
+  it('puts the page content beside the back arrow, which goes back', async () => {
+    const wrapper = mount(BackHeader, { slots: { default: '<input class="field" />' } })
+    expect(wrapper.find('.back-header__row .field').exists()).toBe(true)
+    await wrapper.get('button[aria-label="返回"]').trigger('click')
+    expect(navigateBack).toHaveBeenCalledOnce()
   })
 })
 
