@@ -64,7 +64,7 @@ test.describe('first launch', () => {
   })
 })
 
-test('sign in from the fifth tab: it shows the number and the points', async ({ app, shop }) => {
+test('sign in from the fifth tab: it shows the number and the points', async ({ app }) => {
   await tab(app, '我的').click()
   await top(app).getByText('注册/登录').click()
   await top(app).getByRole('button', { name: '密码登录' }).click()

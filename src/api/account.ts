@@ -54,8 +54,9 @@ export function facebookSignIn(unionid: string, accessToken: string) {
   return callApi(post('/main/loginOther', { platform: 'facebook', unionid, accessToken }), signInReply)
 }
 
-export function signOut() {
-  return callApi(post('/main/loginout'), nothing())
+/** `token`: the one to revoke, when the client has already forgotten it (the settings page signs out locally first). */
+export function signOut(token?: string) {
+  return callApi({ ...post('/main/loginout'), authorization: token }, nothing())
 }
 
 // ---- codes

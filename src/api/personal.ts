@@ -11,8 +11,7 @@ import {
   pointsEntryPage,
   pointsOrderPage,
 } from '@contract/personal'
-import { loginSwitches as loginSwitchesReply } from '@contract/account'
-import { fields, v } from '@contract/wire'
+import { v } from '@contract/wire'
 
 const LIST_SIZE = 20
 const POINTS_SIZE = 10
@@ -78,22 +77,4 @@ export function saveAvatar(file: Blob, fileName: string) {
 
 export function deleteAccount() {
   return callApi({ url: '/user/deleteUser', method: 'post' }, v.unknown())
-}
-
-// ---- the account calls the settings page makes (the account domain's endpoints)
-
-export function userInfo() {
-  return callApi({ url: '/user/getUserInfo', method: 'post' }, fields())
-}
-
-export function loginSwitches() {
-  return callApi({ url: '/main/thirdLoginSwitch' }, loginSwitchesReply)
-}
-
-/**
- * Revokes `token` on the server. The client forgets it first, so the call carries it
- * explicitly; the page shows a refusal itself, the user being signed out locally by then.
- */
-export function signOut(token: string) {
-  return callApi({ url: '/main/loginout', method: 'post', toast: true, authorization: token }, v.unknown())
 }
