@@ -279,3 +279,32 @@ test('ROHM lines are not settled with other makers; alone they settle, with free
     buyProductList: [{ mpn: ROHM_MPN, count: 140 }],
   })
 })
+
+test('checkout shown again after its address was edited shows the new freight and orders what it shows', async ({ app: page, shop }) => {
+  const buyer = await session(shop, newPhone())
+  await saveDefaultAddress(shop, buyer.token, { addressee: '韩梅梅', province: '北京市', district: '东城区', address: '东长安街 2 号' })
+  const objectid = (await shop.api<{ objectid: string }[]>('/user/getAddressList', {}, buyer.token)).data![0].objectid
+  await storeSignIn(page, buyer)
+  await page.goto(`${shop.url}/pages/cart/cartConfirm?id=${await breakOf(shop, PART.mpn)}&count=10`)
+
+  const checkout = top(page)
+  const freight = checkout.locator('.checkout__row', { hasText: '运费' }).locator('.checkout__value')
+  await expect(freight).toHaveText(/\$\d+\.\d{2}/)
+  await checkout.locator('.checkout__address').click()
+  await expect(top(page).locator('.navigation-bar')).toContainText('我的收货地址')
+
+  // the shown address becomes one in Hong Kong while the book is open (the editor does the same)
+  const moved = await shop.api('/user/addOrUpdateAddress', {
+    objectid, addressee: '韩梅梅', companyName: '维尔电子', country: '中国香港', phone: '85291234567', province: '香港', address: '皇后大道 1 号', isdefault: '1',
+  }, buyer.token)
+  expect(moved.code).toBe(0)
+  await top(page).getByRole('button', { name: '返回' }).click()
+
+  // back on checkout: priced anew, the freight is to be quoted and the total is the goods alone
+  await expect(freight).toHaveText('待计算')
+  await expect(checkout.locator('.checkout__footer')).toContainText('$10.00/￥')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(top(page).locator('.navigation-bar')).toContainText('提交成功')
+  const orders = await shop.api('/user/getOrderList', { orderType: 'all', pageNo: 1, pageSize: 10 }, buyer.token)
+  expect(orders.data?.record?.[0]).toMatchObject({ orderType: { tag: 'FREIGHT_CALCULATION' }, totalprice: '10.00' })
+})
