@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onKeyboardHeightChange } from '@/platform/device'
-import { onUnload } from '@/platform/navigation'
+import { onUnload, usePageAlive } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { handleSignedOut } from '@/utils/session'
 import { commentProblem } from '@contract/news'
@@ -19,6 +19,7 @@ export function useCommentBox(newsId: () => string, onSent: () => void) {
   const lift = ref(0)
   let focusTimer: ReturnType<typeof setTimeout> | undefined
   let stopKeyboard: (() => void) | null = null
+  const alive = usePageAlive()
 
   function open(): void {
     show.value = true
@@ -60,11 +61,12 @@ export function useCommentBox(newsId: () => string, onSent: () => void) {
       comment.value = ''
       close()
       toast('评论成功')
-      onSent()
+      // sent after the user left: the page below stays on top
+      if (alive()) onSent()
       return
     }
     // signed out: the login page, and the text waits here for the way back
-    if (reply.code !== null) handleSignedOut({ code: reply.code })
+    if (reply.code !== null && alive()) handleSignedOut({ code: reply.code })
   }
 
   onUnload(() => {
