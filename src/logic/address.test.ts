@@ -65,9 +65,10 @@ describe('country choice', () => {
 describe('the info query of the editor', () => {
   it('reads URL-encoded JSON, falls back to the raw text, and ignores anything else', () => {
     const record = { objectid: 'a1', addressee: '李雷', address: '100% 大厦' }
-    expect(parseAddressParam(encodeURIComponent(JSON.stringify(record)))).toEqual(record)
+    // read as a draft: every field text, the missing ones empty
+    expect(parseAddressParam(encodeURIComponent(JSON.stringify(record)))).toEqual({ ...newAddress(), ...record, country: '', phone: '', isdefault: '0' })
     // already decoded once on the way: the % makes the decoding fail, the raw text parses
-    expect(parseAddressParam(JSON.stringify(record))).toEqual(record)
+    expect(parseAddressParam(JSON.stringify(record))).toMatchObject(record)
     for (const raw of [undefined, '', 'not json', '[1,2]', 'null', '%7B']) expect(parseAddressParam(raw)).toBeNull()
   })
 

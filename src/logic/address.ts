@@ -2,21 +2,26 @@
 import { decodeParam } from './query'
 import { countries } from './countries'
 import { parseRecord } from '@contract/reply'
+import { addressRecord } from '@contract/address'
+import { v } from '@contract/wire'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
 
+/** The editor's draft: every field as text, the default switch as "1" or "0", sent as typed. */
 export interface AddressRecord {
-  objectid?: string
-  addressee?: string
-  companyName?: string
-  country?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  address?: string
-  isdefault?: number | string
-  [field: string]: unknown
+  objectid: string
+  addressee: string
+  companyName: string
+  country: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  address: string
+  isdefault: string
 }
+
+/** The fields of an address line, of a draft or of an address read from the server. */
+export type AddressPlace = Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>
 
 export const OTHER_COUNTRIES = '其他国家'
 
@@ -43,11 +48,17 @@ export const addressCountries: readonly AddressCountry[] = [
 ]
 
 export function newAddress(): AddressRecord {
-  return { address: '', isdefault: 0, phone: '86', city: '', district: '', province: '', addressee: '', country: '中国大陆' }
+  return { objectid: '', addressee: '', companyName: '', address: '', isdefault: '0', phone: '86', city: '', district: '', province: '', country: '中国大陆' }
+}
+
+/** A draft of an address handed over (the list's record, read leniently). */
+export function draftOf(record: unknown): AddressRecord {
+  const read = v.parse(addressRecord, record)
+  return { ...read, isdefault: String(read.isdefault) }
 }
 
 /** The region row is shown for every choice but "其他国家". */
-export function showsRegion(info: AddressRecord): boolean {
+export function showsRegion(info: Pick<AddressRecord, 'country'>): boolean {
   return info.country !== OTHER_COUNTRIES
 }
 
@@ -68,7 +79,7 @@ export function chooseCountry(info: AddressRecord, index: number): CountryChoice
 }
 
 /** The position of the address's country in the list, for the picker; 0 when unknown. */
-export function countryIndex(info: AddressRecord): number {
+export function countryIndex(info: Pick<AddressRecord, 'country'>): number {
   const index = addressCountries.findIndex((c) => c.country === info.country)
   return index < 0 ? 0 : index
 }
@@ -102,10 +113,11 @@ export function isDefault(isdefault: unknown): boolean {
  */
 export function parseAddressParam(raw: string | undefined): AddressRecord | null {
   if (!raw) return null
-  return parseRecord(decodeParam(raw)) ?? parseRecord(raw)
+  const record = parseRecord(decodeParam(raw)) ?? parseRecord(raw)
+  return record && draftOf(record)
 }
 
 /** "<province>-<city>-<district>-<address>" of a list card or the checkout card; empty parts leave no dash. */
-export function addressLine(info: AddressRecord): string {
+export function addressLine(info: AddressPlace): string {
   return [info.province, info.city, info.district, info.address].filter((v) => !isBlank(v)).map(String).join('-')
 }
