@@ -38,8 +38,8 @@ async function session(shop: ShopServer): Promise<{ token: string; user: unknown
   return { token: reply.data!.Authorization, user: reply.data!.userInfo }
 }
 
-async function signIn(page: Page, shop: ShopServer): Promise<string> {
-  const { token, user } = await session(shop)
+async function signIn(page: Page, shop: ShopServer, as?: { token: string; user: unknown }): Promise<string> {
+  const { token, user } = as ?? (await session(shop))
   await page.evaluate(([t, u]) => {
     localStorage.setItem('loginCookie', t)
     localStorage.setItem('userInfo', JSON.stringify(u))
@@ -59,6 +59,8 @@ interface Seeds {
   topic: string
   order: string
   address: string
+  /** The buyer who placed the order. */
+  buyer: { token: string; user: unknown }
 }
 
 async function seeds(shop: ShopServer): Promise<Seeds> {
@@ -72,7 +74,8 @@ async function seeds(shop: ShopServer): Promise<Seeds> {
   const hot = (await shop.api('/main/replacePage')).data.hotmpns.find((p: { subCount: number }) => p.subCount > 0)
   const subs = (await shop.api('/main/searchSubProductList', { objectid: hot.objectid, mpn: hot.mpn, pageNo: 1 })).data.records
   const topics = (await shop.api('/main/specialpage', { specialType: 'rohm_opm' })).data
-  const { token } = await session(shop)
+  const buyer = await session(shop)
+  const { token } = buyer
   const address = await shop.api('/user/addOrUpdateAddress', {
     addressee: '赵六', companyName: '测试电子', country: '中国大陆', phone: '8613900000000',
     province: '广东省', city: '深圳市', district: '南山区', address: '科技园 9 号',
@@ -91,6 +94,7 @@ async function seeds(shop: ShopServer): Promise<Seeds> {
     topic: topics[0]?.moreMpns ?? '',
     order: String(order.data),
     address: String(address.data.objectid),
+    buyer,
   }
 }
 
@@ -208,7 +212,7 @@ test.describe('WCAG 2.1 AA on every page: no serious or critical violation', () 
     test(route, async ({ app, shop }) => {
       test.skip(!fs.existsSync(`src${route}.vue`), 'page not built')
       data ??= await seeds(shop)
-      if (!route.startsWith('/pages/login/')) await signIn(app, shop)
+      if (!route.startsWith('/pages/login/')) await signIn(app, shop, data.buyer)
       await app.goto(`${shop.url}${route}${queries[route](data, shop.url)}`)
       await settle(app)
       expect(await axeFaults(app)).toEqual([])
@@ -340,4 +344,93 @@ test('a product the shop does not have is kept out of the browsing record', asyn
   await expect(top(app).locator('.goods-detail__mpn')).toHaveText(index.hotMpn[0].mpn)
   await settle(app)
   expect(await app.evaluate(() => JSON.parse(localStorage.getItem('goodsRecord') ?? '[]'))).toEqual([real])
+})
+
+/** Width and height of the area through the centre of the element where a tap reaches it. */
+function hitSize(target: import('@playwright/test').Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const cx = box.x + box.width / 2
+    const cy = box.y + box.height / 2
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    let width = 0
+    let height = 0
+    for (let d = -60; d <= 60; d++) {
+      if (reaches(cx + d, cy)) width++
+      if (reaches(cx, cy + d)) height++
+    }
+    return { width, height }
+  })
+}
+
+async function expectTapTargets(app: Page, selectors: string[]): Promise<void> {
+  for (const selector of selectors) {
+    const target = app.locator(selector).filter({ visible: true }).first()
+    await expect(target, selector).toBeVisible()
+    await target.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      if (box.top < 60 || box.bottom > innerHeight - 60) el.scrollIntoView({ block: 'center' })
+    })
+    const size = await hitSize(target)
+    expect(Math.min(size.width, size.height), `${selector} ${size.width}×${size.height}`).toBeGreaterThanOrEqual(44)
+  }
+}
+
+test.describe('tap targets of at least 44 × 44 px', () => {
+  test('home tab, its contact pop-up, the search and result pages', async ({ app }) => {
+    await expectTapTargets(app, ['.section-head__more', '.items-free__apply'])
+    await top(app).getByText('联系方式').tap()
+    await expectTapTargets(app, ['.a-popup__close'])
+    await app.locator('.a-popup__close').tap()
+    await expect(app.locator('.contact-pop')).toBeHidden()
+
+    await app.locator('.home__search').tap()
+    await app.getByPlaceholder('搜索物料型号/关键词').fill('C8T6')
+    await app.getByRole('button', { name: '搜索', exact: true }).tap()
+    await expect(top(app).locator('.items-ware__row')).toHaveCount(10)
+    await settle(app)
+    await expectTapTargets(app, ['.search-field__close'])
+    // the history (and its bin) shows on the next visit
+    await app.goBack()
+    await app.goBack()
+    await app.locator('.home__search').tap()
+    await expectTapTargets(app, ['.search-page__go', '.search-page__bin'])
+  })
+
+  test('the pager\'s "加载更多>>"', async ({ app, shop }) => {
+    // a screen tall enough to show the pager without scrolling, which would load the next page
+    await app.setViewportSize({ width: 390, height: 2400 })
+    await app.goto(`${shop.url}/pages/self/searchDetail?keyword=C8T6`)
+    await expect(top(app).locator('.items-ware__row')).toHaveCount(10)
+    await settle(app)
+    await expectTapTargets(app, ['.pagination__more'])
+  })
+
+  test('product page, its purchase panel, the cart line and the order footer', async ({ app, shop }) => {
+    const s = await seeds(shop)
+    const token = await signIn(app, shop, s.buyer)
+    await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${s.product.objectid}`)
+    await settle(app)
+    await expectTapTargets(app, ['.stock-block__cart'])
+    await top(app).locator('.stock-block__cart').first().tap()
+    await expect(app.locator('.buy-panel')).toBeVisible()
+    await settle(app)
+    await expectTapTargets(app, ['.buy-panel .qty-stepper__button:first-child', '.buy-panel .qty-stepper__button:last-child'])
+
+    const detail = (await shop.api('/product', { objectid: s.product.objectid })).data
+    const line = detail.stockList.find((l: { priceLists: unknown[] }) => l.priceLists?.length)
+    await shop.api('/user/saveShopCart', { stockdetailId: line.priceLists[0].stockdetailId, count: 1 }, token)
+    await app.goto(`${shop.url}/pages/cart/index`)
+    await settle(app)
+    await expectTapTargets(app, ['.cart-line__mark', '.cart-line__delete'])
+    await top(app).locator('.cart-line__count').first().tap()
+    await expectTapTargets(app, ['.cart-line__done'])
+
+    await app.goto(`${shop.url}/pages/order/orderDetail?orderNo=${encodeURIComponent(s.order)}`)
+    await settle(app)
+    await expectTapTargets(app, ['.order-detail__plain', '.order-detail__primary'])
+  })
 })
