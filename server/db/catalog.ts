@@ -1,4 +1,4 @@
-/** Product detail, favourites and browsing records: the statements. */
+/** Product detail, favourites, browsing records, the hot part numbers and the own-stock list: the statements. */
 import type { Db } from '.'
 import type { ProductRecord } from './products'
 
@@ -29,6 +29,21 @@ function prepare(db: Db) {
        OR product_id IN (SELECT id FROM product WHERE objectid IN (SELECT value FROM json_each(?))))`,
   )
   const addRecord = db.prepare('INSERT INTO browse_record (user_id, product_id, viewed_at) VALUES (?, ?, ?)')
+  const objectidOf = db.prepare('SELECT objectid FROM product WHERE id = ?')
+  const hot = db.prepare(
+    `SELECT p.objectid, p.mpn, m.name AS mfgname FROM product p JOIN maker m ON m.id = p.maker_id
+     WHERE p.hot > 0 ORDER BY p.hot, p.id LIMIT ?`,
+  )
+  // literal terms, so that the partial index stock_line_own serves both
+  const ownCount = db.prepare(
+    `SELECT count(DISTINCT product_id) AS n FROM stock_line
+     WHERE type = 'TavrinStock' AND source = 'shop' AND stock > 0`,
+  )
+  const ownPage = db.prepare(
+    `SELECT DISTINCT product_id AS id FROM stock_line
+     WHERE type = 'TavrinStock' AND source = 'shop' AND stock > 0
+     ORDER BY product_id LIMIT ? OFFSET ?`,
+  )
 
   return {
     product: (objectid: string) => (product.get(objectid) as ProductOut | undefined) ?? null,
@@ -44,6 +59,12 @@ function prepare(db: Db) {
     /** Removes favourites named by entry id or by product objectid. */
     removeFavourites: (userId: number, favouriteIds: string[], objectids: string[]) =>
       void removeFavourites.run(userId, JSON.stringify(favouriteIds), JSON.stringify(objectids)),
+    objectidOf: (productId: number) => (objectidOf.get(productId) as { objectid: string } | undefined)?.objectid ?? null,
+    /** The hot part numbers of the search page. */
+    hotParts: (limit: number) => hot.all(limit) as { objectid: string; mpn: string; mfgname: string }[],
+    /** Products with the shop's own stock: how many, and one page of their ids. */
+    ownStockCount: () => (ownCount.get() as { n: number }).n,
+    ownStockIds: (size: number, offset: number) => (ownPage.all(size, offset) as { id: number }[]).map((r) => r.id),
     addRecords: db.transaction((userId: number, productIds: number[], now: number) => {
       for (const id of productIds) addRecord.run(userId, id, now)
     }),

@@ -1,3 +1,4 @@
+import { catalogQueries } from '../db/catalog'
 import { productRows } from '../db/products'
 import { input, ok, type RouteModule } from '../http'
 import { ownStockRequest, searchRequest } from '@contract/search'
@@ -13,27 +14,12 @@ export const RESULT_LIST = 'ResultList'
 /** Part-number search, the hot part numbers and the shop's own stock. */
 const search: RouteModule = async (app, { db }) => {
   const index = catalogSearch(db)
-  const objectidOf = db.prepare('SELECT objectid FROM product WHERE id = ?')
-
-  const hot = db.prepare(
-    `SELECT p.objectid, p.mpn, m.name AS mfgname FROM product p JOIN maker m ON m.id = p.maker_id
-     WHERE p.hot > 0 ORDER BY p.hot, p.id LIMIT ?`,
-  )
-  // Literal terms, so that the partial index stock_line_own serves both.
-  const ownCount = db.prepare(
-    `SELECT count(DISTINCT product_id) AS n FROM stock_line
-     WHERE type = 'TavrinStock' AND source = 'shop' AND stock > 0`,
-  )
-  const ownPage = db.prepare(
-    `SELECT DISTINCT product_id AS id FROM stock_line
-     WHERE type = 'TavrinStock' AND source = 'shop' AND stock > 0
-     ORDER BY product_id LIMIT ? OFFSET ?`,
-  )
+  const q = catalogQueries(db)
 
   app.route({
     method: ['GET', 'POST'],
     url: '/main/hotSearch',
-    handler: async () => ok(hot.all(HOT_SEARCH_COUNT) as { objectid: string; mpn: string; mfgname: string }[]),
+    handler: async () => ok(q.hotParts(HOT_SEARCH_COUNT)),
   })
 
   app.route({
@@ -43,8 +29,8 @@ const search: RouteModule = async (app, { db }) => {
       const { keyword, pageindex } = input(searchRequest, req)
       const found = index.search(keyword, pageindex, PAGE_SIZE)
       if (found.exactProductId !== null) {
-        const row = objectidOf.get(found.exactProductId) as { objectid: string } | undefined
-        if (row) return ok({ status: JUMP_TO_DETAIL, objectid: row.objectid })
+        const objectid = q.objectidOf(found.exactProductId)
+        if (objectid) return ok({ status: JUMP_TO_DETAIL, objectid })
       }
       return ok({
         status: RESULT_LIST,
@@ -61,9 +47,9 @@ const search: RouteModule = async (app, { db }) => {
     url: '/searchTavrinStock',
     handler: async (req) => {
       const current = input(ownStockRequest, req).pageindex
-      const total = (ownCount.get() as { n: number }).n
+      const total = q.ownStockCount()
       const offset = (current - 1) * PAGE_SIZE
-      const ids = offset < total ? (ownPage.all(PAGE_SIZE, offset) as { id: number }[]).map((r) => r.id) : []
+      const ids = offset < total ? q.ownStockIds(PAGE_SIZE, offset) : []
       return ok({ records: productRows(db, ids), total, size: PAGE_SIZE, current })
     },
   })
