@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+
+const loads: string[] = []
+let offline = false
+vi.mock('./pages', () => ({
+  pageLoader: (route: string) => () => {
+    loads.push(route)
+    return offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: {} })
+  },
+}))
+vi.mock('@/components', () => ({ preloadComponents: vi.fn(() => Promise.resolve()) }))
+vi.mock('virtual:page-links', () => ({
+  default: { '/pages/self/searchDetail': ['/pages/goods/goodsDetail'], '/pages/goods/goodsDetail': ['/pages/cart/cartConfirm'] },
+}))
+
+const { startPrefetch } = await import('./prefetch')
+const { preloadComponents } = await import('@/components')
+type Navigation = Parameters<typeof startPrefetch>[0]
+
+const tabs = ['/pages/main/index', '/pages/maker/index', '/pages/replace/index', '/pages/cart/index', '/pages/person/index']
+
+async function idleTime(ms = 5000): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await vi.advanceTimersByTimeAsync(ms / 20)
+    await flushPromises()
+  }
+}
+
+describe('prefetch', () => {
+  const stack = reactive({ route: '/pages/self/searchDetail' })
+  const navigation = { getCurrentPages: () => [{ route: stack.route, query: {} }] } as unknown as Navigation
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    loads.length = 0
+    offline = false
+    vi.mocked(preloadComponents).mockClear()
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('waits for the first load to settle, then loads what the page on top can open, each once; a failed chunk is tried again', async () => {
+    startPrefetch(navigation)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loads).toEqual([])
+
+    await idleTime()
+    expect(loads).toEqual(['/pages/goods/goodsDetail', ...tabs])
+    expect(preloadComponents).toHaveBeenCalledTimes(1)
+
+    // the next page: only what is new; offline, so it fails
+    offline = true
+    stack.route = '/pages/goods/goodsDetail'
+    await idleTime()
+    expect(loads.slice(6)).toEqual(['/pages/cart/cartConfirm'])
+
+    // back online: the failed chunk again, nothing that loaded before
+    offline = false
+    window.dispatchEvent(new Event('online'))
+    await idleTime()
+    expect(loads.slice(7)).toEqual(['/pages/cart/cartConfirm'])
+  })
+})
