@@ -164,4 +164,18 @@ describe('favourites list', () => {
     // the list starts again from page 1
     expect(sent.filter((s) => s.path === '/user/getCollectionList')).toHaveLength(2)
   })
+
+  it('"全选" then "删除" names every loaded favourite and only those', async () => {
+    // two of three loaded: the third is on a page not yet shown
+    handlers['/user/getCollectionList'] = () => ({ record: [entry(1), entry(2)], total: 3, current: 1, limit: 2 })
+    handlers['/user/deleteCollectionByIds'] = () => null
+    const page = await open(Collection)
+    await page.find('.edit-bar__action:last-child').trigger('click')
+    await page.find('.edit-footer__all').trigger('click')
+    await page.find('.edit-footer__action').trigger('click')
+    await flushPromises()
+    expect(sent.find((s) => s.path === '/user/deleteCollectionByIds')?.body).toEqual({ collectionIdS: ['h1', 'h2'] })
+    // "全选" is off again for the reloaded list
+    expect(page.find('.edit-footer__all').attributes('aria-pressed')).toBe('false')
+  })
 })
