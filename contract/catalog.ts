@@ -1,6 +1,6 @@
 /** Catalogue records: the product row every product list shows. */
-import { isRecord, toNumber, type Fields } from './reply'
-import { fields, inIds, inText, input, list, num, rec, text, v } from './wire'
+import { toNumber } from './reply'
+import { fields, inIds, inText, input, list, maybeNum, num, rec, text, v } from './wire'
 
 /** One price break of a purchase channel. */
 export const priceBreak = rec({ qty: num(), price: text(), stockdetailId: text() })
@@ -32,11 +32,24 @@ export type Attribute = v.InferOutput<typeof attribute>
 export const datasheet = rec({ url: text(), obligate1: text() })
 export type Datasheet = v.InferOutput<typeof datasheet>
 
-/**
- * Purchase channels are kept whole: the price rules (contract/priceTier) read
- * their quantities and breaks leniently and the page adds its own marks.
- */
-const channels = field((value): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : []))
+/** One quantity break of a purchase channel; a break without a quantity (null) is never reached. */
+export const channelBreak = rec({ qty: maybeNum(), price: text(), stockdetailId: text() })
+
+/** A purchase channel of a product. Quantities the rules test for "given" stay null when absent. */
+export const channel = rec({
+  stockdetailtype: text(),
+  stock: maybeNum(),
+  moq: maybeNum(),
+  spq: maybeNum(),
+  multi: maybeNum(),
+  dc: text(),
+  stockaddress: text(),
+  priceLists: list(channelBreak),
+  stockdetailId: text(),
+})
+export type Channel = v.InferOutput<typeof channel>
+
+const channels = list(channel)
 
 /** Picture addresses; entries that are not addresses are left out. */
 const pictures = field((value): string[] => (Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string' && u !== '') : []))
@@ -70,7 +83,7 @@ export const productDetail = rec({
 })
 export type ProductDetail = v.InferOutput<typeof productDetail>
 
-/** Partner channels of a product, kept whole like the shop's own. */
+/** Partner channels of a product, read like the shop's own. */
 export const partnerStock = channels
 
 export const productRequest = input({ objectid: inText(100) })

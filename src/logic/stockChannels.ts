@@ -1,5 +1,11 @@
-import { tiersOf, type StockLine } from '@contract/priceTier'
-import { recordsOf, textOf, toNumber } from '@contract/reply'
+import { channel, type Channel } from '@contract/catalog'
+import { textOf } from '@contract/reply'
+import { list, v } from '@contract/wire'
+
+/** A channel as the product page keeps it: with the quantity chosen on it and whether all its breaks show. */
+export type ChannelLine = Channel & { count: number; showPrice?: boolean }
+
+const channels = list(channel)
 
 /** Channel types with a fixed place, in display order; rank 2 is kept free for one more named type. */
 const RANK: Record<string, number> = {
@@ -15,15 +21,16 @@ export function channelName(type: unknown): string {
 }
 
 /** A line can be bought or asked about only when something is in stock or it has prices. */
-function worthShowing(line: StockLine): boolean {
-  return (toNumber(line.stock) ?? 0) > 0 || tiersOf(line).length > 0
+function worthShowing(line: Channel): boolean {
+  return (line.stock ?? 0) > 0 || line.priceLists.length > 0
 }
 
 /** Lines worth showing, each starting at its minimum order quantity; malformed entries are skipped. */
-export function purchasable(lines: unknown): StockLine[] {
-  return recordsOf(lines)
+export function purchasable(lines: unknown): ChannelLine[] {
+  return v
+    .parse(channels, lines)
     .filter(worthShowing)
-    .map((line) => ({ ...line, count: toNumber(line.moq) ?? 0 }))
+    .map((line) => ({ ...line, count: line.moq ?? 0 }))
 }
 
 /**
@@ -32,12 +39,12 @@ export function purchasable(lines: unknown): StockLine[] {
  * received. Of each named type only the last line received is kept; lines
  * without a type are dropped.
  */
-export function orderChannels(lines: unknown): StockLine[] {
-  const named = new Map<string, StockLine>()
-  const others: StockLine[] = []
+export function orderChannels(lines: unknown): ChannelLine[] {
+  const named = new Map<string, ChannelLine>()
+  const others: ChannelLine[] = []
   for (const line of purchasable(lines)) {
     const type = line.stockdetailtype
-    if (typeof type !== 'string' || type === '') continue
+    if (type === '') continue
     if (type in RANK) named.set(type, line)
     else others.push(line)
   }

@@ -5,15 +5,14 @@ import { isLoggedIn } from '@/utils/kn'
 import { addFavourite, removeFavourite } from '@/api/catalog'
 import { saveCart } from '@/api/cart'
 import { handleSignedOut, sendToSignIn } from '@/utils/session'
-import { textOf, toNumber } from '@contract/reply'
 import type { ProductFacts } from './useProductLoad'
-import type { StockLine } from '@contract/priceTier'
+import type { ChannelLine } from '@/logic/stockChannels'
 
 /** What the actions read of the page: the product and the chosen line with its quantity. */
 export interface ActionTarget {
   objectid: Ref<string>
   product: Ref<ProductFacts>
-  stInfo: Ref<StockLine>
+  stInfo: Ref<ChannelLine>
   selectLine(index: number): void
   /** Applies a typed quantity still waiting for its timer. */
   flush(): void
@@ -36,7 +35,7 @@ export function useProductActions(target: ActionTarget) {
   /** The quantity of the selected line once a pending typed value counts; 0 (said as a toast) when none is chosen. */
   function orderedCount(): number {
     target.flush()
-    const count = toNumber(stInfo.value.count) ?? 0
+    const count = stInfo.value.count
     if (!count) toast('请填写购买数量')
     return count
   }
@@ -61,7 +60,7 @@ export function useProductActions(target: ActionTarget) {
   async function fnAddCart(): Promise<void> {
     const count = orderedCount()
     if (!count) return
-    const reply = await saveCart(textOf(stInfo.value.stockdetailId), count)
+    const reply = await saveCart(stInfo.value.stockdetailId, count)
     if (reply.ok) {
       showBuy.value = false
       toast('操作成功')
@@ -74,7 +73,7 @@ export function useProductActions(target: ActionTarget) {
     const count = orderedCount()
     if (!count) return
     showLoading('加载中...')
-    const id = encodeURIComponent(textOf(stInfo.value.stockdetailId))
+    const id = encodeURIComponent(stInfo.value.stockdetailId)
     await navigateTo(`/pages/cart/cartConfirm?id=${id}&count=${count}`)
     // the checkout page's first reply hides the indicator; without that page nothing would
     if (getCurrentPages().at(-1)?.route !== '/pages/cart/cartConfirm') hideLoading()

@@ -2,11 +2,10 @@ import { ref, shallowRef } from 'vue'
 import { getJSON, setText } from '@/platform/storage'
 import { isLoggedIn } from '@/utils/kn'
 import { partnerStock, productDetail, saveRecord } from '@/api/catalog'
-import type { StockLine } from '@contract/priceTier'
 import { productDetail as productRecord, type Attribute, type Datasheet, type ProductDetail } from '@contract/catalog'
 import type { ProductRow } from '@contract/catalog'
 import { v } from '@contract/wire'
-import { orderChannels, purchasable } from '@/logic/stockChannels'
+import { orderChannels, purchasable, type ChannelLine } from '@/logic/stockChannels'
 
 export type { Datasheet }
 
@@ -36,7 +35,7 @@ export function useProductLoad(onLoaded: () => void) {
   const product = ref<ProductFacts>(factsOf(v.parse(productRecord, {})))
   const imgs = ref<string[]>([])
   const attrlist = ref<Attribute[]>([])
-  const stockList = ref<StockLine[]>([])
+  const stockList = ref<ChannelLine[]>([])
   const datasheets = ref<Datasheet[]>([])
   const relatedPro = ref<ProductRow[]>([])
   const stockDetailVo = shallowRef<unknown>({})

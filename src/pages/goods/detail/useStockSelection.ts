@@ -2,14 +2,20 @@ import { computed, ref, type Ref } from 'vue'
 import { toast } from '@/platform/ui'
 import { useTypedDrafts } from '@/composables/useTypedDrafts'
 import type { Quantity } from '@/components/quantity'
-import { textOf, toNumber } from '@contract/reply'
-import { minusCount, plusCount, quote, roundTyped, tiersOf, type StockLine } from '@contract/priceTier'
+import { textOf } from '@contract/reply'
+import { minusCount, plusCount, quote, roundTyped } from '@contract/priceTier'
+import { channel } from '@contract/catalog'
+import { v } from '@contract/wire'
+import type { ChannelLine } from '@/logic/stockChannels'
+
+/** No line chosen: the empty channel. */
+const NO_LINE: ChannelLine = { ...v.parse(channel, {}), count: 0 }
 
 /**
  * The chosen stock line, the quantity of each line (steps and typing) and the
  * price of the chosen one at its quantity.
  */
-export function useStockSelection(stockList: Ref<StockLine[]>, exchangeRate: Ref<unknown>) {
+export function useStockSelection(stockList: Ref<ChannelLine[]>, exchangeRate: Ref<unknown>) {
   const stockIndex = ref(0)
   const priceIndex = ref(0)
   const amount1 = ref('0.000')
@@ -25,7 +31,7 @@ export function useStockSelection(stockList: Ref<StockLine[]>, exchangeRate: Ref
   })
   const { drafts, typed } = typing
 
-  const stInfo = computed<StockLine>(() => stockList.value[stockIndex.value] ?? {})
+  const stInfo = computed<ChannelLine>(() => stockList.value[stockIndex.value] ?? NO_LINE)
 
   function fnGetPrice(): void {
     const index = stockIndex.value
@@ -35,15 +41,15 @@ export function useStockSelection(stockList: Ref<StockLine[]>, exchangeRate: Ref
       amount1.value = amount2.value = '0.000'
       return
     }
-    const q = toNumber(line.count) ?? 0
+    const q = line.count
     const result = quote(line, q, exchangeRate.value)
     priceIndex.value = result.priceIndex
     amount1.value = result.amount1
     amount2.value = result.amount2
-    if (tiersOf(line).length) storeLine(index, { ...line, stockdetailId: result.stockdetailId })
+    if (line.priceLists.length) storeLine(index, { ...line, stockdetailId: textOf(result.stockdetailId) })
   }
 
-  function storeLine(index: number, line: StockLine): void {
+  function storeLine(index: number, line: ChannelLine): void {
     const next = [...stockList.value]
     next[index] = line
     stockList.value = next
@@ -92,7 +98,7 @@ export function useStockSelection(stockList: Ref<StockLine[]>, exchangeRate: Ref
   function quantity(index: number, field: { focus(): void; blur(): void }): Quantity {
     return {
       get value() {
-        return drafts.value[index] ?? textOf(stockList.value[index]?.count)
+        return drafts.value[index] ?? String(stockList.value[index]?.count ?? '')
       },
       minus: () => minus(index),
       plus: () => plus(index),
