@@ -114,7 +114,8 @@ async function expectSomethingShown(host: Locator, what: string): Promise<void> 
     .poll(
       () =>
         host.evaluate((root) => {
-          const bars = Array.from(root.querySelectorAll('.title-bar, .back-header, .status-title-bar, .navigation-bar'))
+          // title bars and search fields are the frame, not what the page has to show
+          const bars = Array.from(root.querySelectorAll('.title-bar, .back-header, .status-title-bar, .navigation-bar, .search-field'))
           const inBar = (el: Element) => bars.some((bar) => bar.contains(el))
           const seen = (el: Element) => {
             const box = el.getBoundingClientRect()
@@ -385,5 +386,33 @@ test.describe('double taps', () => {
       await app.waitForTimeout(500)
       expect(sent).toBe(1)
     })
+  }
+})
+
+test.describe('double taps on rows', () => {
+  const rows: [string, string, RegExp][] = [
+    ['/pages/maker/index', '.maker-list__name', /\/pages\/maker\/makerDetail\?urlname=/],
+    ['/pages/news/index', '.item-news__row', /\/pages\/news\/detail\?shownum=/],
+    ['/pages/goods/catalog', '.catalog__category', /\/pages\/goods\/catalogGoods\?/],
+    [`/pages/replace/replaceList?objectid=${PART.objectid}&mpn=${PART.mpn}`, '.replace-list__compare', /\/pages\/replace\/compare\?/],
+    ['/pages/sample/index', '.items-free__apply', /\/pages\/sample\/freeApply\?/],
+  ]
+  for (const [route, row, opens] of rows) {
+    test(`${route.split('?')[0]}: a double tap on a row opens one page`, async ({ app, shop }) => {
+      await signIn(app, shop)
+      await app.goto(shop.url + route)
+      await top(app).locator(row).first().dblclick()
+      await expect(app).toHaveURL(opens)
+      await app.goBack()
+      await expect(app).toHaveURL(shop.url + route)
+    })
+  }
+})
+
+test('signed out, the personal pages show their frame or the login page', async ({ app, shop, consoleLines }) => {
+  for (const route of ['/pages/person/index', '/pages/person/collection', '/pages/person/history', '/pages/person/points',
+    '/pages/person/myInfo', '/pages/person/delete', '/pages/person/myAsk', '/pages/goods/askPrice', '/pages/sample/freeApply']) {
+    await app.goto(shop.url + route)
+    await expectSettled(app, `${route} signed out`, consoleLines)
   }
 })
