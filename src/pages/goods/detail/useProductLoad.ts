@@ -39,8 +39,8 @@ export function useProductLoad(onLoaded: () => void) {
   const datasheets = ref<Datasheet[]>([])
   const relatedPro = ref<ProductRow[]>([])
   const stockDetailVo = shallowRef<unknown>({})
-  const spStockDicname = shallowRef<unknown>([])
-  const exchangeRate = ref<unknown>(1)
+  const spStockDicname = shallowRef<string[]>([])
+  const exchangeRate = ref(1)
   /** False until the product's reply (or its failure) is in: the page holds its final layout until then. */
   const answered = ref(false)
 
