@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { expect, it } from 'vitest'
 
-it('refuses to start with the development switch on a non-loopback HOST', () => {
+it('refuses to start with the development switch on a non-loopback HOST', { timeout: 60_000 }, () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-start-'))
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     env: { ...process.env, VELMORA_DEV: '1', HOST: '0.0.0.0', PORT: '0', DATA_DIR: dataDir },

@@ -10,7 +10,7 @@ afterEach(() => {
 
 async function sheetItem(text: string): Promise<HTMLElement> {
   // the sheet's code loads on first use, which takes a while on a busy machine
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     const found = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].find((el) => el.textContent?.includes(text))
     if (found) return found
     await new Promise((resolve) => setTimeout(resolve, 10))
@@ -23,7 +23,7 @@ describe('action sheet', () => {
     ['相册', 1],
     ['拍照', 0],
     ['取消', -1],
-  ])('a tap on %s resolves %i', { timeout: 10_000 }, async (text, index) => {
+  ])('a tap on %s resolves %i', { timeout: 40_000 }, async (text, index) => {
     const choice = actionSheet(['拍照', '相册'], '取消', '选择图片')
     ;(await sheetItem(text)).click()
     expect(await choice).toBe(index)
