@@ -57,7 +57,11 @@ export interface PointsEntryOut {
  */
 const KEPT_ON_REMOVAL = new Set(['users', 'orders', 'order_line', 'payment', 'integral_order'])
 
-/** The tables that hold an account's own data: every one whose user column is removed with the user. */
+/**
+ * The tables that hold an account's own data: every one whose user column is
+ * removed with the user, and the requests it sent (demands, custom-made, samples),
+ * which keep their rows for anonymous senders but hold the contact data this user typed.
+ */
 function ownedTables(db: Db): { table: string; column: string }[] {
   const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]
   const out: { table: string; column: string }[] = []
@@ -65,7 +69,7 @@ function ownedTables(db: Db): { table: string; column: string }[] {
     if (KEPT_ON_REMOVAL.has(name)) continue
     const keys = db.pragma(`foreign_key_list("${name.replace(/"/g, '""')}")`) as { table: string; from: string; on_delete: string }[]
     for (const key of keys) {
-      if (key.table === 'users' && key.on_delete.toUpperCase() === 'CASCADE') out.push({ table: name, column: key.from })
+      if (key.table === 'users' && ['CASCADE', 'SET NULL'].includes(key.on_delete.toUpperCase())) out.push({ table: name, column: key.from })
     }
   }
   return out

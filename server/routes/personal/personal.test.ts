@@ -223,6 +223,9 @@ describe('account removal', () => {
     visit(shop.alice, 'p-rohm', 2)
     shop.db.prepare('INSERT INTO integral_entry (user_id, score, descript, created_at) VALUES (?, 5, ?, 3)').run(alice, '奖励')
     shop.db.prepare('INSERT INTO integral_order (user_id, product_name, integral, created_at) VALUES (?, ?, 5, 4)').run(alice, '礼品')
+    // requests that carry the contact data the user typed
+    shop.db.prepare("INSERT INTO sample_apply (user_id, proposer, phone, email, company, remark, created_at) VALUES (?, '艾丽', '13800000001', '', '', '', 5)").run(alice)
+    shop.db.prepare("INSERT INTO custom_request (user_id, fields, created_at) VALUES (?, '{\"phone\":\"13800000001\"}', 6)").run(alice)
     const avatar = (await shop.app.inject({ method: 'GET', url: '/api/img/avatar/none' })).statusCode
     expect(avatar).toBe(404)
 
@@ -234,6 +237,9 @@ describe('account removal', () => {
     }
     const count = (table: string) => (shop.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`).get(alice) as { n: number }).n
     for (const table of ['auth_token', 'address', 'cart_line', 'favourite', 'browse_record', 'integral_entry', 'checkout']) expect(count(table), table).toBe(0)
+    for (const table of ['sample_apply', 'custom_request']) {
+      expect((shop.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, table).toBe(0)
+    }
     // the books keep the order and the exchange, without name, number or address
     expect(shop.db.prepare('SELECT status, receiver, phone, addressinfo, totalprice_cn > 0 AS priced FROM orders WHERE orderno = ?').get(orderNo))
       .toEqual({ status: 'CANCELLED', receiver: '', phone: '', addressinfo: '', priced: 1 })
