@@ -117,7 +117,7 @@ test('the login page\'s "用户协议" opens its text; back keeps the typed numb
   await phone.fill('13812345678')
   await top(page).getByRole('button', { name: '用户协议', exact: true }).first().click()
   await expect(top(page).locator('.navigation-bar__title')).toHaveText('用户协议')
-  await expect(top(page).locator('.text-page__body')).toContainText('Velmora 用户协议')
+  await expect(top(page).locator('.text-page__body')).toContainText('（Velmora）用户协议')
   await top(page).getByRole('button', { name: '返回' }).click()
   await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13812345678')
 })

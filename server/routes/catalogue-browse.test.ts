@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, signIn, startTestServer, type TestServer } from '../testing'
 import { QUOTE_DELAY_MS, quoteFromChannels } from '../db/inquiries'
 import type { PriceTierRecord, StockLineRecord } from '../db/products'
+import { PRIVACY_POLICY_HTML, USER_AGREEMENT_HTML } from '@contract/policyTexts'
 
 let shop: TestServer
 let clock = Date.UTC(2026, 0, 5, 8)
@@ -79,6 +80,11 @@ describe('documents and texts', () => {
     const { body } = await call(shop.app, url, { body: {} })
     expect(body.data.tagname).toBe(tagname)
     expect(body.data.content).toContain('<')
+  })
+
+  it('serves the same policy documents that the app shows', async () => {
+    expect((await call(shop.app, '/main/getPrivacyAgreement', { body: {} })).body.data.content).toBe(PRIVACY_POLICY_HTML)
+    expect((await call(shop.app, '/main/getUserAgreement', { body: {} })).body.data.content).toBe(USER_AGREEMENT_HTML)
   })
 })
 

@@ -1,4 +1,6 @@
-/** The shop's own texts, written for this reference server. */
+import { PRIVACY_POLICY_HTML, USER_AGREEMENT_HTML } from '@contract/policyTexts'
+
+/** The shop's own texts, written for this reference server; the two policies are the app's own documents. */
 export const SHOP_TEXTS: Record<string, { tagname: string; content: string }> = {
   gongsi: {
     tagname: '公司简介',
@@ -9,27 +11,8 @@ export const SHOP_TEXTS: Record<string, { tagname: string; content: string }> = 
       '<h4>我们的服务</h4><ul><li>现货库存实时查询，下单后最快当日发货</li><li>在线询价，目录内型号数秒内自动报价</li><li>免费样品申请，助力新项目验证</li><li>产品定制与替代料推荐</li></ul>' +
       '<p>联系我们：sales@velmora.example</p>',
   },
-  yonghu: {
-    tagname: '用户协议',
-    content:
-      '<h3>Velmora 用户协议</h3>' +
-      '<p>欢迎使用 Velmora 电子元器件商城（以下简称“本平台”）。在注册或使用本平台服务前，请您仔细阅读本协议全部内容。您使用本平台服务即视为您已阅读并同意本协议。</p>' +
-      '<h4>一、账号注册与使用</h4><p>1. 您应使用真实、有效的手机号码或电子邮箱注册账号，并妥善保管登录凭证。</p><p>2. 因您保管不善导致账号被他人使用的，由您自行承担相应后果。</p>' +
-      '<h4>二、商品与订单</h4><p>1. 本平台展示的价格、库存与交期以下单时页面显示为准；询价结果仅在报价有效期内有效。</p><p>2. 订单提交后，您应在规定时间内完成支付，逾期订单将自动取消。</p>' +
-      '<h4>三、用户行为规范</h4><p>您不得利用本平台从事违法违规活动，不得干扰平台正常运行，不得批量抓取平台数据。</p>' +
-      '<h4>四、协议的变更</h4><p>本平台可根据业务需要修改本协议，修改后的协议将在平台公布，您继续使用服务即视为接受修改。</p>' +
-      '<h4>五、其他</h4><p>本协议的解释、效力及纠纷解决均适用中华人民共和国法律。</p>',
-  },
-  yingsi: {
-    tagname: '隐私政策',
-    content:
-      '<h3>Velmora 隐私政策</h3>' +
-      '<p>本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>' +
-      '<h4>一、我们收集的信息</h4><ul><li>注册信息：手机号码、电子邮箱</li><li>交易信息：收货地址、订单记录、询价与样品申请内容</li><li>设备信息：为保障账号安全所需的必要设备标识</li></ul>' +
-      '<h4>二、信息的使用</h4><p>我们仅为提供商品与服务、处理订单与询价、保障账号安全之目的使用您的信息，不会向无关第三方出售您的个人信息。</p>' +
-      '<h4>三、信息的存储与保护</h4><p>您的密码以不可逆方式加密存储；登录凭证仅保存其摘要。我们采取合理的技术措施防止信息泄露。</p>' +
-      '<h4>四、您的权利</h4><p>您可以在“我的”页面查看、更正您的信息，或申请注销账号。</p>',
-  },
+  yonghu: { tagname: '用户协议', content: USER_AGREEMENT_HTML },
+  yingsi: { tagname: '隐私政策', content: PRIVACY_POLICY_HTML },
   zhuxiao: {
     tagname: '账号注销须知',
     content:

@@ -1,4 +1,4 @@
-/** The shop's own policy documents, supplied with the build and shown as they stand. */
+/** The shop's own policy documents: the pages of the app show them as they stand, and the shop serves the same texts by code word. */
 
 const OPERATOR = '深圳市维摩拉电子科技有限公司'
 const SHOP = 'TAVRIN芯城（Velmora）'
