@@ -1,6 +1,6 @@
 /**
  * Taps on a phone with 4× slower CPU, median of 10: a result row to its product
- * page with the stock lines painted, and one tab to another painted.
+ * page with the stock lines painted, and one tab to another painted (home and makers).
  */
 import type { Page } from '@playwright/test'
 import { builtShop, median, phoneBrowser, slowPhonePage } from './bench-browser'
@@ -45,8 +45,8 @@ try {
   await page.waitForSelector('.tabbar__item')
   await page.waitForTimeout(1000)
   for (let i = 0; i < TAPS; i++) {
-    // cart tab and back to home: both ways count
-    tabTaps.push(await tapUntil(page, '.tabbar__item:nth-child(4)', '.cart'))
+    // makers tab and back to home: both ways count (signed out, the cart tab opens the sign-in page)
+    tabTaps.push(await tapUntil(page, '.tabbar__item:nth-child(2)', '.maker-list'))
     tabTaps.push(await tapUntil(page, '.tabbar__item:nth-child(1)', '.home'))
   }
   const row = median(rowTaps)
