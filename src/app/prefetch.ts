@@ -12,8 +12,8 @@ import { tabBar } from './tabbar'
 
 type Links = Record<string, string[]>
 
-/** Quiet time after the first load before anything is fetched ahead. */
-const SETTLE_MS = 1500
+/** Quiet network time after the first load before anything is fetched ahead. */
+const SETTLE_MS = 2000
 
 const idle = (callback: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 })
@@ -77,9 +77,18 @@ export function startPrefetch(navigation: Navigation): void {
   })
 }
 
-/** A moment after the window's load event, when the first page has what it asked for. */
+/**
+ * After the window's load event, once the first page has had what it asked for: no
+ * request started or ended for SETTLE_MS (its replies and their pictures come after load).
+ */
 function afterFirstLoad(callback: () => void): void {
-  const later = () => setTimeout(() => idle(callback), SETTLE_MS)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
+  let seen = -1
+  const quiet = () => {
+    const count = performance.getEntriesByType('resource').length
+    if (count === seen) return idle(callback)
+    seen = count
+    setTimeout(quiet, SETTLE_MS)
+  }
+  if (document.readyState === 'complete') quiet()
+  else window.addEventListener('load', quiet, { once: true })
 }
