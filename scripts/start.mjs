@@ -20,7 +20,7 @@ function newest(path) {
 }
 
 const built = join(root, 'dist', 'index.html')
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newest(join(root, p)))
+const sources = ['src', 'contract', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newest(join(root, p)))
 if (!existsSync(built) || statSync(built).mtimeMs < Math.max(...sources)) {
   console.log('Building the client (vite build)...')
   const build = spawnSync('npx', ['--no-install', 'vite', 'build'], { cwd: root, stdio: 'inherit' })
