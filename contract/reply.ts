@@ -1,6 +1,7 @@
 /**
- * Reading untrusted replies and hand-over texts: a value of the wrong shape
- * reads as empty, never throws.
+ * What a schema cannot say: the field readings the schemas of wire.ts are made of,
+ * hand-over texts and stored records read without a schema, and the envelope's
+ * own rules (-2, the refusal text). A value of the wrong shape reads as empty, never throws.
  */
 
 export type Fields = Record<string, unknown>
@@ -40,11 +41,6 @@ export function toNumber(value: unknown): number | null {
 /** A reply -2: the call needs a signed-in user and the token was missing or lapsed. */
 export function isSignedOut(reply: { code?: unknown }): boolean {
   return String(reply.code) === '-2'
-}
-
-/** The `data` of a reply as a record. */
-export function replyData(reply: { data?: unknown }): Fields {
-  return recordOf(reply.data)
 }
 
 /** What a page says when the server refused: its `msg`, or "网络异常" when it has none. */
