@@ -60,8 +60,8 @@ export const InStockSub = rec({
   subType: text(),
   /** Pieces on the channel quoted. */
   stock: num(),
-  /** Unit price in dollars at `qty`, on the cheapest channel that has stock. */
-  price: num(),
+  /** Unit price text in dollars at `qty` (two to four decimals), on the cheapest channel that has stock. */
+  price: text(),
   /** Parameters whose values differ from the part's (one side missing counts). */
   diffCount: num(),
 })

@@ -2,7 +2,7 @@ import type { Db } from '.'
 import { countDifferences, sellsNow, type Attr, type DemandInput } from '@contract/substitutes'
 import { pickTier } from '@contract/priceTier'
 import { makerLogo, mainLine, partPictures, productRows, stockLinesOf, type ProductRow } from './products'
-import { toAmount } from '../money'
+import { unitPriceText } from '../money'
 
 export interface SubEntryOut {
   objectid: string
@@ -29,7 +29,7 @@ export interface InStockSubOut {
   img: string
   subType: string
   stock: number
-  price: number
+  price: string
   diffCount: number
 }
 
@@ -162,7 +162,7 @@ export function substituteQueries(db: Db) {
           img: firstPicture(s.objectid, s.img_count),
           subType: s.sub_type,
           stock: best.stock,
-          price: toAmount(best.units),
+          price: unitPriceText(best.units),
           units: best.units,
           diffCount: countDifferences(mine, attrsOf(s.attrs)),
         })

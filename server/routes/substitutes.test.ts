@@ -93,20 +93,20 @@ describe('in-stock substitutes of a part', () => {
     expect(reply.code).toBe(0)
     expect(reply.data).toMatchObject({ soldOut: true, qty: 1 })
     // the substitute priced but without stock is left out
-    expect(reply.data.records.map((r: { mpn: string; price: number; stock: number; diffCount: number }) => [r.mpn, r.price, r.stock, r.diffCount])).toEqual([
-      [PARTS['ldo-fn'], 0.12, 5000, 6],
-      [PARTS['ldo-pin'], 0.21, 12000, 1],
-      [PARTS['ldo-up'], 0.26, 30000, 6],
+    expect(reply.data.records.map((r: { mpn: string; price: string; stock: number; diffCount: number }) => [r.mpn, r.price, r.stock, r.diffCount])).toEqual([
+      [PARTS['ldo-fn'], '0.12', 5000, 6],
+      [PARTS['ldo-pin'], '0.21', 12000, 1],
+      [PARTS['ldo-up'], '0.26', 30000, 6],
     ])
   })
 
   it('quotes at the minimum order of a part whose only channel ran dry', async () => {
     const reply = await shop.call('/main/inStockSubProduct', { objectid: idOf(PARTS.opamp) })
     expect(reply.data).toMatchObject({ soldOut: true, qty: 10 })
-    expect(reply.data.records.map((r: { mpn: string; price: number; diffCount: number }) => [r.mpn, r.price, r.diffCount])).toEqual([
-      [PARTS['opamp-fn'], 0.26, 7],
-      [PARTS['opamp-same'], 0.33, 0],
-      [PARTS['opamp-up'], 0.48, 4],
+    expect(reply.data.records.map((r: { mpn: string; price: string; diffCount: number }) => [r.mpn, r.price, r.diffCount])).toEqual([
+      [PARTS['opamp-fn'], '0.26', 7],
+      [PARTS['opamp-same'], '0.33', 0],
+      [PARTS['opamp-up'], '0.48', 4],
     ])
   })
 
