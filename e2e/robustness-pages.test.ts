@@ -416,3 +416,53 @@ test('signed out, the personal pages show their frame or the login page', async 
     await expectSettled(app, `${route} signed out`, consoleLines)
   }
 })
+
+test.describe('signed out, a refusal met after going back opens no login page', () => {
+  const taps: [string, (app: Page) => Promise<void>, RegExp][] = [
+    ['a like of the article', (app) => top(app).getByRole('button', { name: '点赞', exact: true }).tap(), /\/user\/saveSupport$/],
+    [
+      'a comment',
+      async (app) => {
+        await top(app).locator('.news-detail__write').tap()
+        await app.getByPlaceholder('欢迎大家踊跃评论~').fill('请问这颗料的替代型号？')
+        await app.getByRole('button', { name: '发送' }).tap()
+      },
+      /\/user\/saveComment$/,
+    ],
+  ]
+  for (const [name, tap, sends] of taps) {
+    test(name, async ({ app, shop }) => {
+      await app.goto(`${shop.url}/pages/news/detail?shownum=remen/1001&type=remen`)
+      await expect(top(app).locator('.news-detail__title')).not.toBeEmpty()
+      let answered = false
+      await app.route(sends, async (route) => {
+        await later(1500)
+        await route.continue().catch(() => {})
+        answered = true
+      })
+      await tap(app)
+      await app.goBack()
+      await expect(app).toHaveURL(/\/pages\/main\/index$/)
+      await expect.poll(() => answered, { timeout: 20_000 }).toBe(true)
+      await app.waitForTimeout(800)
+      await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    })
+  }
+})
+
+test.describe('signed out, going back while a personal page loads', () => {
+  for (const route of ['/pages/person/collection', '/pages/person/history', '/pages/person/points', '/pages/person/myAsk', '/pages/person/myInfo']) {
+    test(`${route}: its refusal met after going back opens no login page`, async ({ app, shop }) => {
+      await app.route(/\/api\/(?!index$|main\/contactinformation$)/, async (route) => {
+        await later(1500)
+        await route.continue().catch(() => {})
+      })
+      await app.goto(shop.url + route)
+      await app.waitForTimeout(300)
+      await app.goBack()
+      await expect(app).toHaveURL(/\/pages\/main\/index$/)
+      await app.waitForTimeout(2500)
+      await expect(app).toHaveURL(/\/pages\/main\/index$/)
+    })
+  }
+})
