@@ -121,7 +121,7 @@ test.describe('manufacturers, brands and the special area', () => {
     await app.goBack()
     await app.goBack()
     await app.getByText('请输入制造商名称/关键词').tap()
-    await expect(app.locator('.keyword-search__chip')).toHaveText(['ELTRI'])
+    await expect(app.locator('.search-page__chip')).toHaveText(['ELTRI'])
   })
 
   test('"授权专区" opens the brands; a brand shows its detail and products', async ({ app, shop }) => {

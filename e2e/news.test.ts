@@ -194,7 +194,7 @@ test.describe('news centre', () => {
 
     await app.goBack()
     await app.goBack()
-    await expect(app.locator('.news-search__chip')).toHaveText(['LDO'])
+    await expect(app.locator('.search-page__chip')).toHaveText(['LDO'])
     // the news kinds keep their own list
     await app.goto(`${new URL(app.url()).origin}/pages/news/search?type=hangye`)
     await expect(app.getByText('暂无搜索记录~')).toBeVisible()

@@ -23,7 +23,11 @@ const stubs = {
   'navigation-bar': true,
   'a-iconfont': true,
   'a-popup': { props: ['show'], template: '<div v-if="show" class="popup"><slot /></div>' },
-  'search-bar': { props: ['value'], emits: ['change'], template: '<input class="bar" :value="value" @input="$emit(\'change\', $event.target.value)" />' },
+  'search-router': {
+    props: ['value'],
+    emits: ['change', 'confirm'],
+    template: '<input class="bar" :value="value" @input="$emit(\'change\', $event.target.value)" @keydown.enter="$emit(\'confirm\', $event.target.value)" />',
+  },
 }
 
 const searchPage = (historyKey: string, resultRoute: string) =>
@@ -31,7 +35,7 @@ const searchPage = (historyKey: string, resultRoute: string) =>
 
 async function search(page: ReturnType<typeof searchPage>, keyword: string) {
   await page.find('.bar').setValue(keyword)
-  await page.find('.keyword-search__go').trigger('click')
+  await page.find('.search-page__go').trigger('click')
 }
 
 describe('maker and brand search pages', () => {
@@ -57,13 +61,13 @@ describe('maker and brand search pages', () => {
   it('refuse an empty keyword, reopen a chip without reordering, and clear to "暂无搜索记录~"', async () => {
     setText('searchBrand', JSON.stringify(['B', 'A']))
     const page = searchPage('searchBrand', '/pages/brand/searchDetail')
-    await page.find('.keyword-search__go').trigger('click')
+    await page.find('.search-page__go').trigger('click')
     expect(ui.toast).toHaveBeenLastCalledWith('请输入关键词')
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    await page.findAll('.keyword-search__chip')[1].trigger('click')
+    await page.findAll('.search-page__chip')[1].trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/brand/searchDetail?keyword=A')
     expect(JSON.parse(getText('searchBrand'))).toEqual(['B', 'A'])
-    await page.find('.keyword-search__bin').trigger('click')
+    await page.find('.search-page__bin').trigger('click')
     await page.findAll('.popup button')[1].trigger('click')
     expect(getText('searchBrand')).toBe('[]')
     expect(page.text()).toContain('暂无搜索记录~')
