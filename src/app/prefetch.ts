@@ -15,9 +15,16 @@ type Links = Record<string, string[]>
 /** Quiet network time after the first load before anything is fetched ahead. */
 const SETTLE_MS = 2000
 
+/** Time an idle moment must still have for a chunk to be loaded in it, ms. */
+const IDLE_SLICE_MS = 20
+
+// only in a real idle moment: a chunk brings its styles, which a tap under way must not wait for
 const idle = (callback: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 })
-  else setTimeout(callback, 200)
+  if (typeof requestIdleCallback !== 'function') return void setTimeout(callback, 200)
+  requestIdleCallback((deadline) => {
+    if (deadline && deadline.timeRemaining() < IDLE_SLICE_MS) idle(callback)
+    else callback()
+  })
 }
 
 export function startPrefetch(navigation: Navigation): void {
