@@ -17,12 +17,22 @@ const SETTLE_MS = 2000
 
 /** Time an idle moment must still have for a chunk to be loaded in it, ms. */
 const IDLE_SLICE_MS = 20
+/** Quiet time after the user's last tap, key or scroll before anything is loaded ahead, ms. */
+const INPUT_QUIET_MS = 1500
 
-// only in a real idle moment: a chunk brings its styles, which a tap under way must not wait for
+// a chunk brings its styles, and the page restyles when they arrive: never while the user acts
+let lastInput = -Infinity
+for (const kind of ['pointerdown', 'click', 'keydown', 'scroll']) {
+  window.addEventListener(kind, () => (lastInput = performance.now()), { capture: true, passive: true })
+}
+
+// only in a real idle moment, with the user at rest
 const idle = (callback: () => void): void => {
   if (typeof requestIdleCallback !== 'function') return void setTimeout(callback, 200)
   requestIdleCallback((deadline) => {
-    if (deadline && deadline.timeRemaining() < IDLE_SLICE_MS) idle(callback)
+    const resting = performance.now() - lastInput >= INPUT_QUIET_MS
+    if (!resting) setTimeout(() => idle(callback), INPUT_QUIET_MS)
+    else if (deadline && deadline.timeRemaining() < IDLE_SLICE_MS) idle(callback)
     else callback()
   })
 }
