@@ -17,6 +17,27 @@ export type Address = v.InferOutput<typeof addressRecord>
 
 export const addressList = list(addressRecord)
 
+/** The country entry whose addresses have no province, city or district. */
+export const OTHER_COUNTRIES = '其他国家'
+
+/** What the save checks read of an address. */
+export type CheckedAddress = Record<'addressee' | 'companyName' | 'country' | 'phone' | 'province' | 'address', string>
+
+const blank = (value: string | null | undefined): boolean => (value ?? '') === ''
+
+/**
+ * The save checks, in the editor's order: the first failing one's message, or null.
+ * The server runs them too, so a request that skipped the editor gets the same answer.
+ */
+export function addressProblem(a: CheckedAddress): string | null {
+  if (blank(a.addressee)) return '请输入收货人'
+  if (blank(a.companyName)) return '请输入公司名'
+  if (a.country !== OTHER_COUNTRIES && blank(a.province)) return '请选择省市县'
+  if ((a.phone ?? '').length < 10) return '请输入收货人电话'
+  if (blank(a.address)) return '请输入具体的收货地址'
+  return null
+}
+
 export const savedAddress = rec({ objectid: text() })
 
 const flag = v.pipe(
@@ -24,7 +45,7 @@ const flag = v.pipe(
   v.transform((value) => value === true || value === 1 || value === '1'),
 )
 
-/** The editor's fields; the save checks (and their order) stay with the route. */
+/** The editor's fields; the route runs `addressProblem` on them. */
 export const saveAddressRequest = input({
   objectid: inText(40),
   addressee: inText(50),

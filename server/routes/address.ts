@@ -1,11 +1,11 @@
 /** The address book: a user's delivery addresses, at most one of them the default. */
-import { deleteAddressRequest, saveAddressRequest, setDefaultRequest, type SaveAddressRequest } from '@contract/address'
+import {
+  addressProblem, deleteAddressRequest, OTHER_COUNTRIES, saveAddressRequest, setDefaultRequest, type SaveAddressRequest,
+} from '@contract/address'
 import { currentUser, requireUser } from '../auth'
 import type { Db } from '../db'
 import { addressOut, addressQueries, type AddressFields, type AddressRow } from '../db/address'
 import { ApiError, input, ok, type RouteModule } from '../http'
-
-export const OTHER_COUNTRIES = '其他国家'
 
 function refuse(msg: string): never {
   throw new ApiError(1, msg)
@@ -23,7 +23,7 @@ export function defaultAddress(db: Db, userId: number): AddressRow | null {
   return addressQueries(db).defaultOf(userId)
 }
 
-/** The editor's save checks, in its order, so a request that skipped them gets the same answer. */
+/** The editor's save checks, so a request that skipped them gets the same answer. */
 export function readAddress(p: SaveAddressRequest): AddressFields {
   const fields: AddressFields = {
     addressee: p.addressee,
@@ -36,11 +36,8 @@ export function readAddress(p: SaveAddressRequest): AddressFields {
     address: p.address,
     isdefault: p.isdefault,
   }
-  if (!fields.addressee) refuse('请输入收货人')
-  if (!fields.companyName) refuse('请输入公司名')
-  if (fields.country !== OTHER_COUNTRIES && !fields.province) refuse('请选择省市县')
-  if (fields.phone.length < 10) refuse('请输入收货人电话')
-  if (!fields.address) refuse('请输入具体的收货地址')
+  const problem = addressProblem(fields)
+  if (problem) refuse(problem)
   if (fields.country === OTHER_COUNTRIES) Object.assign(fields, { province: '', city: '', district: '' })
   return fields
 }

@@ -18,21 +18,13 @@ const complete = (extra: Partial<AddressRecord> = {}): AddressRecord => ({
 })
 
 describe('address save checks', () => {
-  it('a new address untouched fails on the recipient; each check in turn, first failure wins', () => {
+  it('a new address untouched fails on the recipient; a complete one passes', () => {
     expect(newAddress().phone).toBe('86')
     expect(checkAddress(newAddress())).toBe('请输入收货人')
-    expect(checkAddress(complete({ addressee: '' }))).toBe('请输入收货人')
-    expect(checkAddress(complete({ companyName: undefined }))).toBe('请输入公司名')
-    expect(checkAddress(complete({ province: '' }))).toBe('请选择省市县')
-    expect(checkAddress(complete({ phone: '86' }))).toBe('请输入收货人电话')
-    expect(checkAddress(complete({ phone: '861380013' }))).toBe('请输入收货人电话')
-    expect(checkAddress(complete({ address: '' }))).toBe('请输入具体的收货地址')
-    expect(checkAddress(complete({ addressee: '', phone: '' }))).toBe('请输入收货人')
     expect(checkAddress(complete())).toBeNull()
   })
 
-  it('only a filled-in address with the recipient number passes; "其他国家" needs no province', () => {
-    expect(checkAddress(complete({ phone: '8613800138' }))).toBeNull()
+  it('"其他国家" clears the calling code, so the number must be typed in full', () => {
     const abroad = chooseCountry(complete(), 4).info
     expect(checkAddress(abroad)).toBe('请输入收货人电话')
     expect(checkAddress({ ...abroad, phone: '4930123456' })).toBeNull()

@@ -2,7 +2,7 @@
 import { decodeParam } from './query'
 import { countries } from './countries'
 import { parseRecord } from '@contract/reply'
-import { addressRecord } from '@contract/address'
+import { addressProblem, addressRecord, OTHER_COUNTRIES } from '@contract/address'
 import { v } from '@contract/wire'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
 
@@ -23,7 +23,7 @@ export interface AddressRecord {
 /** The fields of an address line, of a draft or of an address read from the server. */
 export type AddressPlace = Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>
 
-export const OTHER_COUNTRIES = '其他国家'
+export { OTHER_COUNTRIES }
 
 export interface AddressCountry {
   country: string
@@ -90,12 +90,7 @@ function isBlank(value: unknown): boolean {
 
 /** The first failing save check's message, or null when the address may be sent. */
 export function checkAddress(info: AddressRecord): string | null {
-  if (isBlank(info.addressee)) return '请输入收货人'
-  if (isBlank(info.companyName)) return '请输入公司名'
-  if (info.country !== OTHER_COUNTRIES && isBlank(info.province)) return '请选择省市县'
-  if (String(info.phone ?? '').length < 10) return '请输入收货人电话'
-  if (isBlank(info.address)) return '请输入具体的收货地址'
-  return null
+  return addressProblem(info)
 }
 
 /** The switch: "0" when it is on, "1" otherwise. */
