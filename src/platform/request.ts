@@ -29,18 +29,15 @@ function withQuery(url: string, query: Record<string, unknown> | undefined): str
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-/** One HTTP exchange; rejects only when no reply came (network, time-out). */
-export async function request(options: RequestOptions): Promise<RequestResponse> {
+/**
+ * One fetch under a time-out, its body decoded (JSON, else the text); rejects only when
+ * no reply came, a time-out as "<name>:fail timeout". The request and the upload share it.
+ */
+export async function exchange(name: string, url: string, init: RequestInit, timeout: number): Promise<RequestResponse> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeouts.request)
-  const method = options.method.toUpperCase()
+  const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const reply = await fetch(withQuery(options.url, options.query), {
-      method,
-      headers: options.headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : options.body,
-      signal: controller.signal,
-    })
+    const reply = await fetch(url, { ...init, signal: controller.signal })
     const text = await reply.text()
     let data: unknown = text
     if (text) {
@@ -52,9 +49,20 @@ export async function request(options: RequestOptions): Promise<RequestResponse>
     }
     return { statusCode: reply.status, data }
   } catch (error) {
-    if (controller.signal.aborted) throw new Error('request:fail timeout', { cause: error })
+    if (controller.signal.aborted) throw new Error(`${name}:fail timeout`, { cause: error })
     throw error instanceof Error ? error : new Error(String(error))
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** One HTTP exchange; rejects only when no reply came (network, time-out). */
+export async function request(options: RequestOptions): Promise<RequestResponse> {
+  const method = options.method.toUpperCase()
+  return exchange(
+    'request',
+    withQuery(options.url, options.query),
+    { method, headers: options.headers, body: method === 'GET' || method === 'HEAD' ? undefined : options.body },
+    options.timeout ?? networkTimeouts.request,
+  )
 }

@@ -1,5 +1,5 @@
 import { networkTimeouts } from './network'
-import type { RequestResponse } from './request'
+import { exchange, type RequestResponse } from './request'
 
 export interface UploadOptions {
   url: string
@@ -15,25 +15,6 @@ export interface UploadOptions {
 export async function uploadFile(options: UploadOptions): Promise<RequestResponse> {
   const form = new FormData()
   form.append(options.field, options.file, options.fileName)
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeouts.uploadFile)
-  try {
-    // the browser writes the multipart type with its boundary itself
-    const reply = await fetch(options.url, { method: 'POST', headers: options.headers, body: form, signal: controller.signal })
-    const text = await reply.text()
-    let data: unknown = text
-    if (text) {
-      try {
-        data = JSON.parse(text)
-      } catch {
-        data = text
-      }
-    }
-    return { statusCode: reply.status, data }
-  } catch (error) {
-    if (controller.signal.aborted) throw new Error('uploadFile:fail timeout', { cause: error })
-    throw error instanceof Error ? error : new Error(String(error))
-  } finally {
-    clearTimeout(timer)
-  }
+  // the browser writes the multipart type with its boundary itself
+  return exchange('uploadFile', options.url, { method: 'POST', headers: options.headers, body: form }, options.timeout ?? networkTimeouts.uploadFile)
 }
