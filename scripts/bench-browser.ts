@@ -20,9 +20,9 @@ export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-ru
   '--disable-component-update', '--disable-sync']
 
 /** Builds the client and starts the shop on a free port with a fresh data folder. */
-export async function builtShop(): Promise<RunningShop> {
+export async function builtShop(env: Record<string, string> = {}): Promise<RunningShop> {
   execSync('npx vite build', { stdio: 'inherit' })
-  return startShopServer({ NODE_ENV: 'production' })
+  return startShopServer({ NODE_ENV: 'production', ...env })
 }
 
 export async function phoneBrowser(): Promise<Browser> {
@@ -34,6 +34,10 @@ export async function slowPhonePage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // tsx names the functions of code handed to page.evaluate with a helper the page lacks
+  await page.addInitScript('window.__name = (fn) => fn')
+  // a returning user: the first-run agreement was accepted before
+  await page.addInitScript("if (localStorage.getItem('agreePage') === null) localStorage.setItem('agreePage', 'true')")
   return page
 }
 

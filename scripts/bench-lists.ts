@@ -14,7 +14,7 @@ const GOALS = { appendMs: 50, scrollP95Ms: 16.7 }
 
 /** A keyword with at least 1 000 results in the seeded catalogue. */
 async function bigKeyword(shop: RunningShop): Promise<string> {
-  for (const keyword of ['100', '10', '0', '1', '2', '3', 'R', 'C', 'T', 'S', 'M']) {
+  for (const keyword of ['100', '10', '0', '1', '2', '3', 'R', 'C', 'T', 'S', 'M', 'V', 'B', 'K', 'A']) {
     const reply = await fetch(`${shop.url}/api/search`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -33,22 +33,30 @@ function appendOnePage(page: Page): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const scrollers = document.querySelectorAll<HTMLElement>('.page-host__scroll')
         const scroller = scrollers[scrollers.length - 1]
-        let replyAt = 0
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            if (entry.name.includes('/api/search')) replyAt = (entry as PerformanceResourceTiming).responseEnd
-          }
-        })
-        observer.observe({ type: 'resource' })
-        const mutations = new MutationObserver(() => {
-          if (!replyAt) return
+        // the timing buffer holds 250 entries, and every row brings a picture
+        performance.clearResourceTimings()
+        const start = performance.now() + 100
+        const replyEnd = () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/api/search') && entry.startTime >= start)
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0]
+        // the reply's timing entry may be filed after the rows are drawn: wait for both
+        const changedAt: number[] = []
+        const mutations = new MutationObserver(() => changedAt.push(performance.now()))
+        mutations.observe(scroller, { childList: true, subtree: true, characterData: true })
+        const check = () => {
+          const replyAt = replyEnd()
+          if (!replyAt || !changedAt.some((t) => t >= replyAt)) return void requestAnimationFrame(check)
           mutations.disconnect()
-          observer.disconnect()
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - replyAt)))
-        })
-        mutations.observe(scroller, { childList: true, subtree: true })
+          // this frame shows the new rows; the time is taken once it is painted
+          setTimeout(() => resolve(performance.now() - replyAt))
+        }
+        requestAnimationFrame(check)
         setTimeout(() => reject(new Error('no page was appended')), 20_000)
-        scroller.scrollTop = scroller.scrollHeight
+        // as a finger does: away from the end, then to it (the page reacts to arriving there)
+        scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300)
+        setTimeout(() => (scroller.scrollTop = scroller.scrollHeight), 100)
       }),
   )
 }
@@ -79,7 +87,8 @@ function scrollFrames(page: Page): Promise<number[]> {
   )
 }
 
-const shop = await builtShop()
+// a catalogue large enough that one keyword finds well over 1 000 parts
+const shop = await builtShop({ SEED_PRODUCTS: process.env.SEED_PRODUCTS || '40000' })
 const browser = await phoneBrowser()
 try {
   const keyword = await bigKeyword(shop)
