@@ -140,4 +140,17 @@ describe('usePagedList', () => {
     expect(server.calls.map((c) => c.page)).toEqual([1, 2])
     expect(list.current.value).toBe(1)
   })
+
+  it('tells a list that could not load from an empty one, until a page comes', async () => {
+    const server = fakeServer()
+    const { list } = setup({ load: server.load, reachBottom: false })
+    void list.loadPage(1)
+    server.calls[0].reply(null)
+    await flushPromises()
+    expect([list.empty.value, list.failed.value]).toEqual([true, true])
+    void list.reset()
+    server.calls[1].reply({ records: [], total: 0 })
+    await flushPromises()
+    expect([list.empty.value, list.failed.value]).toEqual([true, false])
+  })
 })

@@ -30,6 +30,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** True once a reply arrived and the list is still empty. */
   empty: Readonly<Ref<boolean>>
+  /** True when the last page asked for did not come (refused, no reply or given up), until one does. */
+  failed: Readonly<Ref<boolean>>
   hasMore: Readonly<Ref<boolean>>
   /** Requests page n and appends its rows. */
   loadPage(page: number): Promise<void>
@@ -53,6 +55,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
   const total = ref(0)
   const loading = ref(true)
   const answered = ref(false)
+  const failed = ref(false)
   // a reset starts a new generation; replies of an older one are dropped
   let generation = 0
   // one request per page at a time, so a second bottom event cannot append a page twice
@@ -80,6 +83,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     pending.delete(page)
     loading.value = pending.size > 0
     answered.value = true
+    failed.value = !reply
     if (!reply) return
     rows.value = reply.rows.length ? [...rows.value, ...reply.rows] : rows.value
     current.value = reply.current ?? page
@@ -101,6 +105,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     size.value = 0
     total.value = 0
     answered.value = false
+    failed.value = false
     return loadPage(1)
   }
 
@@ -113,6 +118,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     total,
     loading,
     empty: computed(() => answered.value && !loading.value && rows.value.length === 0),
+    failed,
     hasMore,
     loadPage,
     loadNext,
