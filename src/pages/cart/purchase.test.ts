@@ -444,9 +444,9 @@ describe('orders and payment', () => {
   it('the list opened with type=unpay starts on "待付款"; a tab tap starts again from page 1 of its filter', async () => {
     replies['/user/getOrderList'] = (body) => ({ code: 0, data: { record: [order('UNPAY', { orderno: `N-${(body as { orderType: string }).orderType}` })], current: 1, total: 1, limit: 10 } })
     const w = await open(OrderList, '/pages/order/myOrder', { type: 'unpay' })
-    expect(w.find('.my-order__tab.is-active').text()).toBe('待付款')
+    expect(w.find('.tab-strip__tab.is-active').text()).toBe('待付款')
     expect(calls('/user/getOrderList')).toEqual([{ orderType: 'unpay', pageNo: 1, pageSize: 10 }])
-    await w.findAll('.my-order__tab')[2].trigger('click')
+    await w.findAll('.tab-strip__tab')[2].trigger('click')
     await settle()
     expect(calls('/user/getOrderList').at(-1)).toEqual({ orderType: 'pay', pageNo: 1, pageSize: 10 })
     expect(w.findAll('.my-order__card').map((c) => c.find('.my-order__no').text())).toEqual(['订单编号：N-pay'])
