@@ -80,6 +80,17 @@ describe('substitutes tab', () => {
     expect(w.findAll('.items-ware__row')).toHaveLength(1)
   })
 
+  it('shows why in place of the sections when they could not be had, and the sections once they come', async () => {
+    const w = await open(TabPage, '/pages/replace/index')
+    expect(w.find('.no-data').text()).toContain('网络不给力')
+    expect(w.findAll('.section-head')).toHaveLength(0)
+    replies['/api/main/replacePage'] = { code: 0, data: tabReply }
+    emit('tabitembtn', { index: 2 })
+    await vi.waitFor(() => expect(w.findAll('.items-ware__row')).toHaveLength(1))
+    expect(w.find('.no-data').exists()).toBe(false)
+    expect(w.findAll('.section-head').length).toBeGreaterThan(0)
+  })
+
   it('opens makers with their key in the query once encoded, and the sections their lists', async () => {
     replies['/api/main/replacePage'] = { code: 0, data: tabReply }
     const w = await open(TabPage, '/pages/replace/index')
