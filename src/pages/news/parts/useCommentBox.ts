@@ -74,5 +74,12 @@ export function useCommentBox(newsId: () => string, onSent: () => void) {
     stopKeyboard?.()
   })
 
-  return { show, comment, sending, focus, lift, open, close, onFocus, onBlur, send }
+  /** What the user typed, kept here so that a failed send loses nothing. */
+  function write(text: string): void {
+    comment.value = text
+  }
+
+  return { show, comment, sending, focus, lift, open, close, onFocus, onBlur, send, write }
 }
+
+export type CommentBoxState = ReturnType<typeof useCommentBox>
