@@ -54,7 +54,9 @@ async function dragPiece(page: Page, distance: number): Promise<void> {
   const steps = 14
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(25)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * i) / steps, y }] })
+    // a hand slows onto the gap and wanders a little up and down, whatever the machine's timing
+    const along = 1 - (1 - i / steps) ** 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + distance * along, y: y + 2 * Math.sin(i) }] })
   }
   await page.waitForTimeout(40)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
