@@ -55,6 +55,9 @@ test.describe('news centre', () => {
     await app.getByRole('tab', { name: '热门应用' }).tap()
     await expect(app.getByRole('tab', { name: '热门应用' })).toHaveAttribute('aria-selected', 'true')
     await expect(remen.locator('.item-news__row')).toHaveCount(10)
+    // rows off screen hold a placeholder height until drawn: scroll only once the panel has slid in and drawn them
+    await expect(remen).toBeInViewport({ ratio: 1 })
+    await remen.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await remen.evaluate((el) => el.scrollTo(0, 300))
 
     await app.getByRole('tab', { name: '行业新闻' }).tap()
