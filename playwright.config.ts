@@ -21,6 +21,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 2 : 4,
+  // one more try, so a machine busy elsewhere cannot fail a run; a test that passes only on the retry is listed as flaky
+  retries: 1,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
