@@ -1,5 +1,6 @@
 /** The address book's statements. */
 import { randomBytes } from 'node:crypto'
+import type { Address, SaveAddressRequest } from '@contract/address'
 import type { Db } from '.'
 
 export interface AddressRow {
@@ -19,31 +20,10 @@ export interface AddressRow {
 }
 
 /** An address as the list sends it and the editor sends it back. */
-export interface AddressOut {
-  objectid: string
-  addressee: string
-  companyName: string
-  country: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
-  isdefault: number
-}
+export type AddressOut = Address
 
 /** What the editor saves. */
-export interface AddressFields {
-  addressee: string
-  companyName: string
-  country: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
-  isdefault: boolean
-}
+export type AddressFields = Omit<SaveAddressRequest, 'objectid'>
 
 export function addressOut(row: AddressRow): AddressOut {
   return {

@@ -2,23 +2,12 @@
 import { decodeParam } from './query'
 import { countries } from './countries'
 import { parseRecord } from '@contract/reply'
-import { addressProblem, addressRecord, OTHER_COUNTRIES } from '@contract/address'
+import { addressProblem, addressRecord, OTHER_COUNTRIES, type Address } from '@contract/address'
 import { v } from '@contract/wire'
 import { HONG_KONG_POSITION, MACAO_POSITION, TAIWAN_POSITION } from './regions'
 
 /** The editor's draft: every field as text, the default switch as "1" or "0", sent as typed. */
-export interface AddressRecord {
-  objectid: string
-  addressee: string
-  companyName: string
-  country: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  address: string
-  isdefault: string
-}
+export type AddressRecord = Record<keyof Address, string>
 
 /** The fields of an address line, of a draft or of an address read from the server. */
 export type AddressPlace = Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>
