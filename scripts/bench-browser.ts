@@ -1,20 +1,10 @@
 /** What the browser benchmarks share: the system Chromium, a built client on a fresh shop, the 4× CPU phone. */
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromiumPath } from './chromium'
 import { startShopServer, type RunningShop } from './shop-server'
 
-/** The system's Chromium: a setting first, then PATH; browsers are never downloaded. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium'
-}
+export { chromiumPath }
 
 export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync']
