@@ -43,3 +43,5 @@ export function useEditMarks(options: EditMarksOptions) {
 
   return { isEdit, allCheck, marks, isMarked, toggle, toggleAll, clear, reset, toggleEdit }
 }
+
+export type EditMarks = ReturnType<typeof useEditMarks>
