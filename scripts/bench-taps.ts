@@ -18,12 +18,14 @@ function tapUntil(page: Page, target: string, ready: string): Promise<number> {
         const visible = () => [...document.querySelectorAll<HTMLElement>(ready)].some((el) => el.offsetParent !== null && el.getBoundingClientRect().height > 0)
         const start = performance.now()
         element.click()
+        // checked in each frame's callbacks, before that frame is painted: a timer set
+        // there fires once the frame that first holds `ready` is on screen
         const poll = () => {
-          if (visible()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+          if (visible()) setTimeout(() => resolve(performance.now() - start))
           else if (performance.now() - start > 20_000) reject(new Error(`never shown: ${ready}`))
           else requestAnimationFrame(poll)
         }
-        poll()
+        requestAnimationFrame(poll)
       }),
     [target, ready] as const,
   )
