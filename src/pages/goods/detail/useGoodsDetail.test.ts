@@ -77,7 +77,7 @@ const product = {
 
 async function loaded(): Promise<GoodsDetail> {
   const g = page()
-  void g.fnGetProduct(() => {})
+  void g.fnGetProduct()
   await answer('/product', { code: 0, data: structuredClone(product) })
   return g
 }
@@ -106,7 +106,7 @@ describe('product page', () => {
   it('a failed or empty product reply leaves the page empty without throwing', async () => {
     for (const reply of [{ code: 500, msg: 'x' }, { code: 0 }, { code: 0, data: 'junk' }, { code: 0, data: { stockList: 'x', imgs: 3, exchangeRate: 0 } }]) {
       const g = page()
-      g.fnGetProduct(() => {})
+      g.fnGetProduct()
       await answer('/product', reply)
       expect(g.stockList.value).toEqual([])
       expect(g.exchangeRate.value).toBe(1)
@@ -249,7 +249,7 @@ describe('product page', () => {
   async function visit(id: string, reply: Reply = { code: 0, data: { ...structuredClone(product), objectid: id } }) {
     const g = page(id)
     void g.fnSaveRecord()
-    g.fnGetProduct(() => {})
+    g.fnGetProduct()
     await answer('/product', reply)
     return g
   }
@@ -275,7 +275,7 @@ describe('product page', () => {
     await visit('GONE', { code: 404, msg: '商品不存在' })
     const lost = page('LOST')
     void lost.fnSaveRecord()
-    lost.fnGetProduct(() => {})
+    lost.fnGetProduct()
     await flushPromises()
     server.calls.find((c) => c.url === '/product')?.fail?.()
     await flushPromises()

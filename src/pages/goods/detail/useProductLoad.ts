@@ -44,7 +44,7 @@ export function useProductLoad(onLoaded: () => void) {
   /** False until the product's reply (or its failure) is in: the page holds its final layout until then. */
   const answered = ref(false)
 
-  async function fnGetProduct(onDrawn: () => void): Promise<void> {
+  async function fnGetProduct(): Promise<void> {
     const reply = await productDetail(objectid.value)
     answered.value = true
     exists = reply.ok
@@ -65,17 +65,15 @@ export function useProductLoad(onLoaded: () => void) {
     if (data.exchangeRate !== null) exchangeRate.value = data.exchangeRate
     product.value = factsOf(data)
     onLoaded()
-    onDrawn()
-    void fnGetOtherStock(onDrawn)
+    void fnGetOtherStock()
   }
 
-  async function fnGetOtherStock(onDrawn: () => void): Promise<void> {
+  async function fnGetOtherStock(): Promise<void> {
     const reply = await partnerStock(objectid.value)
     if (!reply.ok) return
     const others = purchasable(reply.data)
     if (!others.length) return
     stockList.value = [...stockList.value, ...others]
-    onDrawn()
   }
 
   // a visit counts once the shop has answered with the product: an id it does not know is not kept
