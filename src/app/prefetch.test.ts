@@ -28,10 +28,12 @@ async function idleTime(ms = 5000): Promise<void> {
   }
 }
 
-describe('prefetch', () => {
-  const stack = reactive({ route: '/pages/self/searchDetail' })
-  const navigation = { getCurrentPages: () => [{ route: stack.route, query: {} }] } as unknown as Navigation
+function pages(route: string) {
+  const stack = reactive({ route })
+  return { stack, navigation: { getCurrentPages: () => [{ route: stack.route, query: {} }] } as unknown as Navigation }
+}
 
+describe('prefetch', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     loads.length = 0
@@ -44,10 +46,20 @@ describe('prefetch', () => {
     vi.unstubAllGlobals()
   })
 
-  it('waits for the first load to settle, then loads what the page on top can open, each once; a failed chunk is tried again', async () => {
-    startPrefetch(navigation)
+  it('loads nothing before the first load settled when the first page cannot open the product page', async () => {
+    startPrefetch(pages('/pages/main/index').navigation)
     await vi.advanceTimersByTimeAsync(1000)
     expect(loads).toEqual([])
+    await idleTime()
+    expect(loads).toEqual(tabs)
+  })
+
+  it('loads the product page once the first page pauses, the rest once its load settled, each once; a failed chunk is tried again', async () => {
+    const { stack, navigation } = pages('/pages/self/searchDetail')
+    startPrefetch(navigation)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loads).toEqual(['/pages/goods/goodsDetail'])
+    expect(preloadComponents).not.toHaveBeenCalled()
 
     await idleTime()
     expect(loads).toEqual(['/pages/goods/goodsDetail', ...tabs])

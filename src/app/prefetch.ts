@@ -15,6 +15,15 @@ type Links = Record<string, string[]>
 /** Quiet network time after the first load before anything is fetched ahead. */
 const SETTLE_MS = 2000
 
+/**
+ * The page a tap on any product row opens, and so the likeliest next page: when the
+ * first page can open it, it is loaded as soon as that page's requests pause, not
+ * after the settle time, since a user who came for a part taps its row at once.
+ */
+const LIKELIEST = '/pages/goods/goodsDetail'
+/** Pause in the first page's requests (its replies and pictures) before the likeliest page is loaded, ms. */
+const PAUSE_MS = 150
+
 /** Time an idle moment must still have for a chunk to be loaded in it, ms. */
 const IDLE_SLICE_MS = 20
 /** Quiet time after the user's last tap, key or scroll before anything is loaded ahead, ms. */
@@ -59,7 +68,7 @@ export function startPrefetch(navigation: Navigation): void {
     })
   }
 
-  function prefetchFrom(route: string): void {
+  function linkTable(): Promise<Links> {
     links ??= import('virtual:page-links').then(
       (module) => module.default as Links,
       () => {
@@ -67,16 +76,21 @@ export function startPrefetch(navigation: Navigation): void {
         return {}
       },
     )
-    void links.then((table) => {
-      const wanted = [...(table[route] ?? []), ...tabBar.list.map((tab) => tab.pagePath)]
-      for (const target of wanted) {
-        if (!done.has(target) && !queue.includes(target)) {
-          done.add(target)
-          queue.push(target)
-        }
+    return links
+  }
+
+  function enqueue(targets: string[]): void {
+    for (const target of targets) {
+      if (!done.has(target) && !queue.includes(target)) {
+        done.add(target)
+        queue.push(target)
       }
-      pump()
-    })
+    }
+    pump()
+  }
+
+  function prefetchFrom(route: string): void {
+    void linkTable().then((table) => enqueue([...(table[route] ?? []), ...tabBar.list.map((tab) => tab.pagePath)]))
     if (!componentsLoaded) {
       componentsLoaded = true
       idle(() => void preloadComponents().catch(() => (componentsLoaded = false)))
@@ -84,8 +98,12 @@ export function startPrefetch(navigation: Navigation): void {
   }
 
   const topRoute = () => navigation.getCurrentPages().at(-1)?.route
+  afterFirstLoad(PAUSE_MS, () => {
+    const route = topRoute()
+    if (route) void linkTable().then((table) => table[route]?.includes(LIKELIEST) && enqueue([LIKELIEST]))
+  })
   // the first page's own pictures and replies come first
-  afterFirstLoad(() => {
+  afterFirstLoad(SETTLE_MS, () => {
     watch(topRoute, (route) => route && idle(() => prefetchFrom(route)), { immediate: true })
     window.addEventListener('online', () => {
       const route = topRoute()
@@ -96,15 +114,15 @@ export function startPrefetch(navigation: Navigation): void {
 
 /**
  * After the window's load event, once the first page has had what it asked for: no
- * request started or ended for SETTLE_MS (its replies and their pictures come after load).
+ * request started or ended for `quietMs` (its replies and their pictures come after load).
  */
-function afterFirstLoad(callback: () => void): void {
+function afterFirstLoad(quietMs: number, callback: () => void): void {
   let seen = -1
   const quiet = () => {
     const count = performance.getEntriesByType('resource').length
     if (count === seen) return idle(callback)
     seen = count
-    setTimeout(quiet, SETTLE_MS)
+    setTimeout(quiet, quietMs)
   }
   if (document.readyState === 'complete') quiet()
   else window.addEventListener('load', quiet, { once: true })
