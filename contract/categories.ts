@@ -1,6 +1,6 @@
 /** The two-level classification a user walks: classes, their categories and counts. */
 import { productRow } from './catalog'
-import { inText, list, num, paged, rec, text, v } from './wire'
+import { inRequired, inText, list, num, paged, rec, text, v } from './wire'
 
 export const ClassReply = rec({ urlname: text(), cnName: text() })
 export const CategoryReply = rec({ id: text(), cnName: text(), mpncount: num() })
@@ -26,7 +26,7 @@ export function groupOf(groups: CategoryGroup[], key: string): CategoryGroup | n
 }
 
 export const CategoryProductsRequest = v.object({
-  objectid: v.pipe(inText(40), v.minLength(1, '不能为空')),
+  objectid: inRequired(40),
   pageindex: v.optional(v.union([v.number(), v.string()]), 1),
   categoryparenturl: inText(80),
 })

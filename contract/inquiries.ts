@@ -3,7 +3,7 @@
  * halves run, and the shapes of the replies.
  */
 import { isEmail, isMainlandMobile } from './inputRules'
-import { flag, inText, list, paged, rec, text, v } from './wire'
+import { flag, inLines, inRequired, inText, list, paged, rec, text, v } from './wire'
 
 export const DELIVERY_CHOICES = ['无要求', '一到两周', '接受期货'] as const
 
@@ -118,7 +118,7 @@ const positive = (max: number, label: string) => v.pipe(inText(max), v.check((s)
 const marksField = v.optional(v.unknown())
 
 export const SaveRfqLine = v.object({
-  rfqmpn: v.pipe(inText(60), v.minLength(1, '不能为空')),
+  rfqmpn: inRequired(60),
   rfqmfr: inText(60),
   rfqnum: v.pipe(positive(12, '询价数量'), v.check((s) => Number(s) <= 100_000_000, '询价数量过大')),
   targetprice: v.pipe(positive(16, '目标价'), v.check((s) => Number(s) <= 10_000_000, '目标价过大')),
@@ -129,16 +129,12 @@ export const SaveRfqLine = v.object({
 
 export const SaveRfqRequest = v.object({
   source: inText(20),
-  username: v.pipe(inText(50), v.minLength(1, '不能为空')),
+  username: inRequired(50),
   phone: mobile,
   email,
-  compaddress: v.pipe(inText(100), v.minLength(1, '不能为空')),
+  compaddress: inRequired(100),
   remark: inText(500),
-  rfqProList: v.pipe(
-    v.array(SaveRfqLine, '格式错误'),
-    v.minLength(1, '不能为空'),
-    v.maxLength(MAX_INQUIRY_LINES, `一次询价最多${MAX_INQUIRY_LINES}个型号`),
-  ),
+  rfqProList: inLines(SaveRfqLine, MAX_INQUIRY_LINES, `一次询价最多${MAX_INQUIRY_LINES}个型号`),
 })
 export type SaveRfqInput = v.InferOutput<typeof SaveRfqRequest>
 
@@ -147,19 +143,18 @@ export const RfqListRequest = v.object({
   pageSize: v.optional(v.union([v.number(), v.string()]), 10),
 })
 
-const required = (max: number) => v.pipe(inText(max), v.minLength(1, '不能为空'))
 export const SaveCustomInfoRequest = v.pipe(
   v.object({
-    productUse: required(200),
+    productUse: inRequired(200),
     sample: inText(20),
     cooperate: inText(20),
     otherNeed: inText(200),
     entryName: inText(100),
     demandContent: inText(1000),
-    corporateName: required(100),
+    corporateName: inRequired(100),
     department: inText(50),
     address: inText(200),
-    userName: required(50),
+    userName: inRequired(50),
     phone: mobile,
     email,
     remarks: inText(500),

@@ -1,7 +1,7 @@
 /** Free samples: the centre's rows, the application form's rules and its request. */
 import { isEmail, isMainlandMobile } from './inputRules'
 import { firstTextOf } from './documents'
-import { flag, inText, paged, rec, text, v } from './wire'
+import { flag, inLines, inRequired, inText, paged, rec, text, v } from './wire'
 
 /** The most pieces of one part a free sample may hold. */
 export const MAX_SAMPLE_COUNT = 999
@@ -63,7 +63,7 @@ export function checkSampleApply(lines: SampleLineForm[], contact: SampleContact
 // ---- requests ----
 
 const SampleLine = v.object({
-  mpn: v.pipe(inText(60), v.minLength(1, '不能为空')),
+  mpn: inRequired(60),
   count: v.pipe(
     inText(6),
     v.check((s) => {
@@ -76,16 +76,12 @@ const SampleLine = v.object({
 
 export const SampleApplyRequest = v.object({
   sampleList: v.object({
-    proposer: v.pipe(inText(50), v.minLength(1, '不能为空')),
+    proposer: inRequired(50),
     phone: v.pipe(inText(20), v.check((s) => isMainlandMobile(s), '手机格式错误')),
     email: v.pipe(inText(100), v.check((s) => isEmail(s), '邮箱格式不正确')),
-    company: v.pipe(inText(100), v.minLength(1, '不能为空')),
+    company: inRequired(100),
     desc: inText(500),
-    sampleToCountList: v.pipe(
-      v.array(SampleLine, '格式错误'),
-      v.minLength(1, '不能为空'),
-      v.maxLength(MAX_SAMPLE_LINES, `一次最多申请${MAX_SAMPLE_LINES}个型号`),
-    ),
+    sampleToCountList: inLines(SampleLine, MAX_SAMPLE_LINES, `一次最多申请${MAX_SAMPLE_LINES}个型号`),
   }),
 })
 

@@ -114,6 +114,10 @@ export const inText = (max = 200) =>
 /** Text that must not be empty. */
 export const inRequired = (max = 200) => v.pipe(inText(max), v.minLength(1, '不能为空'))
 
+/** The lines of a request form: a list of at least one and at most `max`, `tooMany` said beyond it. */
+export const inLines = <S extends v.GenericSchema>(line: S, max: number, tooMany: string) =>
+  v.pipe(v.array(line, '格式错误'), v.minLength(1, '不能为空'), v.maxLength(max, tooMany))
+
 /** A whole number given as a number or as plain decimal digits (no "0x10", "1e3" or " 1.0"). */
 export const inInt = (fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER) =>
   v.pipe(
