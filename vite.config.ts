@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { pageLinks } from './scripts/pageLinks.ts'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 const publicStatic = fileURLToPath(new URL('./public/static', import.meta.url))
 
@@ -48,6 +49,13 @@ export default defineConfig({
     vue(),
     versionedStatic(),
     pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
+    // the home tab, and the pages shared links open
+    firstPagePreload({
+      '/': '/src/pages/main/index.vue',
+      '/pages/main/index': '/src/pages/main/index.vue',
+      '/pages/self/searchDetail': '/src/pages/self/searchDetail.vue',
+      '/pages/goods/goodsDetail': '/src/pages/goods/goodsDetail.vue',
+    }),
     // the server sends these files as they are when the phone accepts them
     compression({ threshold: 1024, algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm('brotliCompress')] }),
   ],
