@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import type { InquiryContact, InquiryLineForm } from '@contract/inquiries'
 import type { Db } from '.'
 import { exchangeRate, normaliseMpn, stockLinesOf, type PriceTierRecord, type StockLineRecord } from './products'
 import { formatAmount, yuanFromDollars } from '../money'
@@ -48,15 +49,9 @@ export function quoteFromChannels(channels: Channel[], qty: number, rate: number
   return { quote: `￥${yuan}`, note }
 }
 
-export interface InquiryInput {
+export interface InquiryInput extends InquiryContact {
   userId: number
-  source: string
-  username: string
-  phone: string
-  email: string
-  compaddress: string
-  remark: string
-  lines: { rfqmpn: string; rfqmfr: string; rfqnum: string; targetprice: string; expecteddelivery: string; dc: string }[]
+  lines: Required<InquiryLineForm>[]
 }
 
 function newRfqNo(now: number): string {
