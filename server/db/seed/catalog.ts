@@ -1,5 +1,5 @@
 import type { Db } from '..'
-import { CONSIGNMENT_STOCK, FACTORY_STOCK, OWN_STOCK, normaliseMpn } from '../products'
+import { CONSIGNMENT_STOCK, FACTORY_STOCK, OWN_STOCK, normaliseMpn, type StockLineRecord } from '../products'
 import { ADDRESSES, DATE_CODES, KINDS, MAKER_COLORS, MAKERS, PARTNERS, ROHM_MAKER, STATUSES, SUB_TYPES, TOP_CATEGORIES, type Kind, type Ladder } from './families'
 import { Rng, mix32 } from './rng'
 
@@ -28,17 +28,7 @@ export function slug(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
 }
 
-interface LineSeed {
-  source: 'shop' | 'partner'
-  type: string
-  stock: number
-  moq: number
-  spq: number
-  multi: number | null
-  dc: string
-  address: string
-  tiers: [qty: number, price: number][]
-}
+type LineSeed = Omit<StockLineRecord, 'id' | 'product_id' | 'pos'> & { tiers: [qty: number, price: number][] }
 
 interface ProductSeed {
   id: number
