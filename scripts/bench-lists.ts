@@ -1,7 +1,8 @@
 /**
  * A result list grown to 1 000 rows on a phone with 4× slower CPU: the time from
- * the reply of one more page to the next painted frame, at 20 / 200 / 500 / 1 000
- * rows, and the frame intervals of a 5 s scroll through the whole list.
+ * the scroll that asks for one more page to the painted frame that shows its rows
+ * (the reply included), at 20 / 200 / 500 / 1 000 rows, and the frame intervals of
+ * a 5 s scroll through the whole list.
  */
 import type { Page } from '@playwright/test'
 import { builtShop, median, percentile, phoneBrowser, slowPhonePage } from './bench-browser'
@@ -26,37 +27,49 @@ async function bigKeyword(shop: RunningShop): Promise<string> {
   throw new Error('no keyword with 1 000 results: seed more products (SEED_PRODUCTS)')
 }
 
-/** Scrolls the page to its end and measures the reply → painted frame of the page that loads. */
-function appendOnePage(page: Page): Promise<number> {
+interface Append {
+  /** From the scroll that reaches the end (the finger's move) to the painted frame with the new rows. */
+  fromScroll: number
+  /** From the end of the page's reply to that frame. */
+  fromReply: number
+}
+
+/** Scrolls the page to its end and measures the time until the page that loads is drawn. */
+function appendOnePage(page: Page): Promise<Append> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<Append>((resolve, reject) => {
         const scrollers = document.querySelectorAll<HTMLElement>('.page-host__scroll')
         const scroller = scrollers[scrollers.length - 1]
         // the timing buffer holds 250 entries, and every row brings a picture
         performance.clearResourceTimings()
-        const start = performance.now() + 100
+        // ten more rows make the list taller by far more than this; a picture or a
+        // row measured again does not
+        const grown = scroller.scrollHeight + 500
+        let scrollAt = Infinity
         const replyEnd = () =>
           performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/api/search') && entry.startTime >= start)
+            .filter((entry) => entry.name.includes('/api/search') && entry.startTime >= scrollAt)
             .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0]
         // the reply's timing entry may be filed after the rows are drawn: wait for both
-        const changedAt: number[] = []
-        const mutations = new MutationObserver(() => changedAt.push(performance.now()))
-        mutations.observe(scroller, { childList: true, subtree: true, characterData: true })
         const check = () => {
           const replyAt = replyEnd()
-          if (!replyAt || !changedAt.some((t) => t >= replyAt)) return void requestAnimationFrame(check)
-          mutations.disconnect()
+          if (!replyAt || scroller.scrollHeight < grown) return void requestAnimationFrame(check)
           // this frame shows the new rows; the time is taken once it is painted
-          setTimeout(() => resolve(performance.now() - replyAt))
+          setTimeout(() => {
+            const now = performance.now()
+            resolve({ fromScroll: now - scrollAt, fromReply: now - replyAt })
+          })
         }
         requestAnimationFrame(check)
         setTimeout(() => reject(new Error('no page was appended')), 20_000)
         // as a finger does: away from the end, then to it (the page reacts to arriving there)
         scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300)
-        setTimeout(() => (scroller.scrollTop = scroller.scrollHeight), 100)
+        setTimeout(() => {
+          scrollAt = performance.now()
+          scroller.scrollTop = scroller.scrollHeight
+        }, 100)
       }),
   )
 }
@@ -96,21 +109,26 @@ try {
   await page.goto(`${shop.url}/pages/self/searchDetail?keyword=${encodeURIComponent(keyword)}`)
   await page.waitForResponse((response) => response.url().includes('/api/search'))
   await page.waitForTimeout(500)
-  const appended: Record<number, number[]> = {}
+  const appended: Record<number, Append[]> = {}
   for (let rows = PAGE_SIZE; rows < TARGET_ROWS; rows += PAGE_SIZE) {
-    const ms = await appendOnePage(page)
+    const times = await appendOnePage(page)
     const shown = rows + PAGE_SIZE
     const mark = MARKS.find((m) => shown > m - 3 * PAGE_SIZE && shown <= m)
-    if (mark) (appended[mark] ??= []).push(ms)
+    if (mark) (appended[mark] ??= []).push(times)
   }
   for (const mark of MARKS) {
     const values = appended[mark] ?? []
-    if (values.length) console.log(`append one page at ${String(mark).padStart(4)} rows: ${median(values).toFixed(1)} ms (median of ${values.length})`)
+    if (!values.length) continue
+    const fromScroll = median(values.map((v) => v.fromScroll))
+    const fromReply = median(values.map((v) => v.fromReply))
+    console.log(`append one page at ${String(mark).padStart(4)} rows: ${fromScroll.toFixed(1)} ms from the scroll, ` +
+      `${fromReply.toFixed(1)} ms after the reply (medians of ${values.length})`)
   }
   const frames = await scrollFrames(page)
   const [p50, p95, p99] = [50, 95, 99].map((p) => percentile(frames, p))
   console.log(`scroll 5 s over ${TARGET_ROWS} rows: frame interval p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (${frames.length} frames)`)
-  const appendAt1000 = median(appended[1000] ?? [NaN])
+  const at1000 = appended[1000]
+  const appendAt1000 = at1000 ? median(at1000.map((v) => v.fromScroll)) : NaN
   console.log(`goals: append ≤ ${GOALS.appendMs} ms at 1 000 rows (${appendAt1000 <= GOALS.appendMs ? 'met' : 'NOT met'}), ` +
     `scroll p95 ≤ ${GOALS.scrollP95Ms} ms (${p95 <= GOALS.scrollP95Ms ? 'met' : 'NOT met'})`)
 } finally {
