@@ -3,6 +3,7 @@ import { promisify } from 'node:util'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 import { NOT_SIGNED_IN } from './http'
+import { shopTime } from './shopTime'
 
 /** A row of `users`. */
 export interface UserRow {
@@ -52,7 +53,7 @@ export function toUserInfo(user: UserRow): UserInfo {
     nickname: user.nickname,
     userAvatarUrl: user.avatar_url,
     totalintegral: user.total_integral,
-    createtime: new Date(user.created_at).toISOString(),
+    createtime: shopTime(user.created_at),
   }
 }
 

@@ -2,19 +2,8 @@
 import crypto from 'node:crypto'
 import type { Db } from '.'
 import { ORDER_FILTERS } from '../routes/orders'
+import { SHOP_UTC_OFFSET_MS, shopDay, shopTime } from '../shopTime'
 
-/** The shop keeps China Standard Time (UTC+8, no daylight saving): its days start at 16:00 UTC. */
-export const SHOP_UTC_OFFSET_MS = 8 * 3600_000
-
-/** "YYYY-MM-DD" of a moment, in the shop's time zone. */
-export function shopDay(ms: number): string {
-  return new Date(ms + SHOP_UTC_OFFSET_MS).toISOString().slice(0, 10)
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment, in the shop's time zone. */
-export function shopTime(ms: number): string {
-  return new Date(ms + SHOP_UTC_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 // the same day rule in SQL, for grouping and for deleting a day's visits of a product
 const DAY_SQL = (column: string) => `date((${column} + ${SHOP_UTC_OFFSET_MS}) / 1000, 'unixepoch')`

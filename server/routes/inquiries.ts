@@ -2,18 +2,12 @@ import { currentUser, requireUser, userFromRequest } from '../auth'
 import { inquiriesOf, latestInquiryContact, saveCustomRequest, saveInquiry } from '../db/inquiries'
 import { RfqListRequest, SaveCustomInfoRequest, SaveRfqRequest } from '@contract/inquiries'
 import { ApiError, input, ok, type RouteModule } from '../http'
+import { shopTime } from '../shopTime'
 
 function pageArg(value: unknown, name: string, max: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : NaN
   if (!Number.isInteger(n) || n < 1 || n > max) throw new ApiError(400, `参数 ${name} 格式错误`, 400)
   return n
-}
-
-/** Local date and time of the server as "YYYY-MM-DD HH:mm:ss". */
-function dateTime(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** Price inquiries (quoted by the server itself, see server/README.md) and custom-made requests. */
@@ -56,7 +50,7 @@ const inquiries: RouteModule = async (app, { db, config }) => {
         const list = lines.get(r.id) ?? []
         return {
           rfqno: r.rfqno,
-          createtime: dateTime(r.created_at),
+          createtime: shopTime(r.created_at),
           proNum: list.length,
           rfqProductList: list.map((l) => {
             // a quote shows once its time has come; until then the line waits like any other

@@ -37,6 +37,17 @@ describe('order list', () => {
   })
 })
 
+describe('order times', () => {
+  it('are written in the shop time zone without a zone, as the points and inquiries are', async () => {
+    const orderNo = await placeOrder(shop, shop.alice, 'resistor', 1, address)
+    // 2026-12-31 23:30 UTC is already the next day in the shop
+    shop.db.prepare('UPDATE orders SET created_at = ? WHERE orderno = ?').run(Date.UTC(2026, 11, 31, 23, 30, 5), orderNo)
+    const detail = (await shop.call('/user/getOrderDetail', { orderNo })).data
+    const listed = (await shop.call('/user/getOrderList', { orderType: 'all' })).data.record[0]
+    expect([detail.createtime, listed.createtime]).toEqual(['2027-01-01 07:30:05', '2027-01-01 07:30:05'])
+  })
+})
+
 describe('order actions', () => {
   it('shows, cancels and confirms only the caller’s orders', async () => {
     const bobs = await placeOrder(shop, shop.bob, 'resistor', 1, await addAddress(shop, shop.bob))

@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { ORDER_STATUSES, orderQueries, type OrderLineRow, type OrderRow, type OrderStatus } from '../db/orders'
 import { ApiError, input, ok, type RouteModule } from '../http'
 import { amountText, unitPriceText } from '../money'
+import { shopTime } from '../shopTime'
 
 export { ORDER_STATUSES, type OrderRow, type OrderStatus }
 
@@ -48,7 +49,7 @@ export function orderOut(order: OrderRow, lines: OrderLineRow[]) {
     orderno: order.orderno,
     orderType: orderType(order.status),
     buyProductList: lines.map(lineOut),
-    createtime: new Date(order.created_at).toISOString(),
+    createtime: shopTime(order.created_at),
     productprice: amountText(order.productprice),
     productpriceCn: amountText(order.productprice_cn),
     delevilyprice: amountText(order.delevilyprice),

@@ -5,6 +5,7 @@ import { currentUser, requireUser } from '../../auth'
 import { input, ok } from '../../http'
 import { isOAuthPlatform, type OAuthPlatform } from '../../sandbox/oauth'
 import { refuse } from './input'
+import { shopTime } from '../../shopTime'
 import type { AccountKit } from './kit'
 
 export function externalRoutes(app: FastifyInstance, kit: AccountKit): void {
@@ -23,7 +24,7 @@ export function externalRoutes(app: FastifyInstance, kit: AccountKit): void {
           platform,
           nickname: link.nickname,
           userAvatarUrl: link.avatar_url,
-          createtime: new Date(link.created_at).toISOString(),
+          createtime: shopTime(link.created_at),
         }
       }
       return ok({ wechat: record('wechat'), facebook: record('facebook') })

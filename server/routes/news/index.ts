@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { currentUser, requireUser, userFromRequest } from '../../auth'
+import { shopTime } from '../../shopTime'
 import {
   addComment,
   articleByKey,
@@ -79,7 +80,7 @@ function commentRecord(c: CommentRecord) {
     phone,
     email,
     userAvatarUrl: c.avatar_url ?? '',
-    createtime: new Date(c.created_at).toISOString(),
+    createtime: shopTime(c.created_at),
     issupport: c.supported ? 1 : 0,
     supportCount: c.supports,
   }

@@ -5,7 +5,7 @@ import path from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createUser, hashToken } from '../../auth'
-import { SHOP_UTC_OFFSET_MS } from '../../db/personal'
+import { SHOP_UTC_OFFSET_MS } from '../../shopTime'
 import { addAddress, addToCart, openShop, placeOrder, type Reply, type Shop } from '../purchase.fixture'
 
 let shop: Shop
