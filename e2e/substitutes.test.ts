@@ -32,16 +32,14 @@ test.describe('substitutes', () => {
     await expect(app.locator('.compare__head')).toContainText(`型号${LDO}${LDO_PIN}`)
     const rows = app.locator('.compare__table').last().locator('.compare__row')
     await expect(rows).toHaveCount(7)
-    // the same voltage written with a prefix is no difference; the quiescent current is
+    // both values side by side, unmarked; the same voltage written with a prefix is no difference, the quiescent current is
     await expect(rows.filter({ hasText: '输出电压' })).toContainText('3.3V3300mV')
-    await expect(rows.filter({ hasText: '输出电压' })).not.toHaveClass(/is-diff/)
-    await expect(rows.filter({ hasText: '静态电流' })).toHaveClass(/is-diff/)
-    await expect(rows.filter({ hasText: '静态电流' }).getByLabel('不同')).toHaveText('≠')
+    await expect(rows.filter({ hasText: '静态电流' })).toContainText('静态电流1µA1.5µA')
     await expect(app.locator('.compare__count')).toHaveText('1项不同')
 
     await app.getByRole('switch').check()
     await expect(rows).toHaveCount(1)
-    await expect(rows).toContainText('静态电流1µA≠1.5µA')
+    await expect(rows).toContainText('静态电流1µA1.5µA')
     await app.getByRole('switch').uncheck()
     await expect(rows).toHaveCount(7)
 
