@@ -36,7 +36,8 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { js: string[
 /**
  * `routes` maps an address path to the page file it opens. The CSS is only preloaded:
  * the page's own loader still inserts the stylesheet and waits for it, so nothing is
- * drawn unstyled.
+ * drawn unstyled. Both are fetched in the loader's CORS mode (`crossorigin`), or the
+ * browser would fetch them a second time.
  */
 export function firstPagePreload(routes: Record<string, string>): Plugin {
   return {
@@ -59,7 +60,7 @@ export function firstPagePreload(routes: Record<string, string>): Plugin {
         const script =
           `(function(){var f=${JSON.stringify(files)},l=${JSON.stringify(lists)}[location.pathname];if(!l)return;` +
           `for(var i=0;i<l.length;i++){var n=f[l[i]],e=document.createElement('link'),s=n[0]==='s';` +
-          `e.rel=s?'preload':'modulepreload';if(s)e.as='style';e.href=n.slice(1);document.head.appendChild(e)}})()`
+          `e.rel=s?'preload':'modulepreload';if(s)e.as='style';e.crossOrigin='';e.href=n.slice(1);document.head.appendChild(e)}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
       },
     },

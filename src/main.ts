@@ -16,6 +16,9 @@ const app = createApp(Shell, { navigation })
 app.config.errorHandler = (error) => console.error('[app]', error)
 registerComponents(app)
 app.mount('#app')
+const opening = location.pathname
+// opened at the home tab: its data is asked for alongside its code, not after its first frame
+if (opening === '/' || opening === manifest.entryPage) void import('@/pages/main/homeData').then((home) => home.requestIndexEarly())
 // the agreement goes over whatever page the app opened with, before anything personal is asked
-void navigation.start(location.pathname + location.search).then(startFirstRun)
+void navigation.start(opening + location.search).then(startFirstRun)
 startPrefetch(navigation)

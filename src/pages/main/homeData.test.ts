@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import * as ui from '@/platform/ui'
-import { initialIndexData, toContactInfo, toIndexData, useHomeData } from './homeData'
+import { initialIndexData, requestIndexEarly, toContactInfo, toIndexData, useHomeData } from './homeData'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 
@@ -119,6 +119,24 @@ describe('useHomeData', () => {
     expect(home.contactinfo.value).toEqual(cachedContact)
     expect(JSON.parse(localStorage.getItem('indexDta')!)).toEqual(cachedIndex)
     expect(JSON.parse(localStorage.getItem('contactinfo')!)).toEqual(cachedContact)
+  })
+
+  it('takes the request made at launch once: the first load reads its reply, the next load asks again', async () => {
+    replies['/api/index'] = JSON.stringify({ code: 0, data: { hotMpn: [{ mpn: 'EARLY' }] } })
+    requestIndexEarly()
+    // the server's answer changes between the launch and the next load
+    replies['/api/index'] = JSON.stringify({ code: 0, data: { hotMpn: [{ mpn: 'LATER' }] } })
+    const home = useHomeData()
+    home.load()
+    await settle()
+    expect(home.indexData.value.hotMpn).toEqual([{ mpn: 'EARLY' }])
+    expect(fetchMock.mock.calls.filter(([url]) => url === '/api/index')).toHaveLength(1)
+
+    vi.mocked(ui.hideLoading).mockClear()
+    home.load()
+    await settle()
+    expect(home.indexData.value.hotMpn).toEqual([{ mpn: 'LATER' }])
+    expect(fetchMock.mock.calls.filter(([url]) => url === '/api/index')).toHaveLength(2)
   })
 
   it('ignores a corrupt cache: initial sections with two blank brand tiles and the configured contacts', async () => {

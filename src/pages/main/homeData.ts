@@ -37,6 +37,27 @@ export function cachedContactInfo(): ContactInfo {
   return toContactInfo(getJSON<unknown>(CONTACT_KEY, null)) ?? { ...settings.contactDefaults }
 }
 
+type IndexReply = ReturnType<typeof homeIndex>
+
+/** A request the app made before the page was drawn; taken by the page's first load only. */
+let early: { reply: IndexReply; at: number } | null = null
+const EARLY_FRESH_MS = 10_000
+
+/**
+ * Called when the app opens at the home tab: the data is asked for while the page's
+ * code and first frame are still under way, not after them (the banner, the largest
+ * picture of the first screen, waits for this reply).
+ */
+export function requestIndexEarly(): void {
+  early = { reply: homeIndex(), at: Date.now() }
+}
+
+function indexReply(): IndexReply {
+  const taken = early
+  early = null
+  return taken && Date.now() - taken.at < EARLY_FRESH_MS ? taken.reply : homeIndex()
+}
+
 /** The home page's data: what was cached shows at once, each reply replaces it. */
 export function useHomeData() {
   const indexData = ref<IndexData>(initialIndexData())
@@ -48,7 +69,7 @@ export function useHomeData() {
     const cached = toIndexData(getJSON<unknown>(INDEX_KEY, null))
     if (cached) indexData.value = cached
     if (cached) answered.value = true
-    const reply = await homeIndex()
+    const reply = await indexReply()
     answered.value = true
     if (!reply.ok || !reply.data) return
     indexData.value = reply.data
