@@ -52,7 +52,11 @@ export function createNavigation(options: NavigationOptions): Navigation {
       if (known && !isTab(route)) {
         await pages.navigateTo(address)
         await afterPaint()
-        await placeTabBeneath(home)
+        // the home tab's chunk and mount would hold up the page's own replies and
+        // pictures: it goes beneath once they are in, unless a tab was opened by then
+        void requestsPaused().then(() => {
+          if (!pages.stack.tabs.length && pages.stack.pages.length) return placeTabBeneath(home)
+        })
       } else {
         await pages.switchTab(known ? route : home)
       }
@@ -71,6 +75,26 @@ function afterPaint(): Promise<void> {
       clearTimeout(fallback)
       resolve()
     }))
+  })
+}
+
+/** Quiet time, ms, in which no request started or ended, that counts as the page having had its requests. */
+const REQUESTS_QUIET_MS = 300
+
+/** Resolves once no request has started or ended for a while, in an idle moment. */
+function requestsPaused(): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = -1
+    const check = () => {
+      const count = performance.getEntriesByType('resource').length
+      if (count !== seen) {
+        seen = count
+        return void setTimeout(check, REQUESTS_QUIET_MS)
+      }
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+      else resolve()
+    }
+    check()
   })
 }
 

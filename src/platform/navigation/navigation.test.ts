@@ -169,7 +169,7 @@ describe('page stack', () => {
     nav = createNavigation(options)
     shell = mount(Shell, { props: { navigation: nav } })
     await nav.start(address)
-    expect(routes()).toEqual(expected)
+    await vi.waitFor(() => expect(routes()).toEqual(expected), { timeout: 2000 })
   })
 
   it('a deep address draws its page first; the home tab beneath loads only when shown', async () => {
@@ -180,11 +180,30 @@ describe('page stack', () => {
     await nav.start('/pages/goods/goodsDetail?objectid=7')
     await settle()
     expect(log[0]).toMatch(/^goods\/goodsDetail#\d+ load/)
-    expect(shell.findAll('.page').map((p) => p.text().split('#')[0])).toEqual(['main/index', 'goods/goodsDetail'])
+    // the home tab goes beneath only once the page's requests have paused
+    expect(shell.findAll('.page').map((p) => p.text().split('#')[0])).toEqual(['goods/goodsDetail'])
+    await vi.waitFor(() => expect(shell.findAll('.page').map((p) => p.text().split('#')[0])).toEqual(['main/index', 'goods/goodsDetail']), { timeout: 2000 })
     expect(log.filter((line) => line.startsWith('main/index'))).toEqual([])
     await nav.navigateBack()
     await settle()
     expect(log.filter((line) => line.startsWith('main/index')).map((line) => line.replace(/#\d+/, ''))).toEqual(['main/index load {}', 'main/index show'])
+  })
+
+  it('a tab opened before the deep page has had its requests stays; home is not put beneath it', async () => {
+    shell.unmount()
+    nav = createNavigation(options)
+    shell = mount(Shell, { props: { navigation: nav } })
+    await nav.start('/pages/goods/goodsDetail?objectid=7')
+    await nav.switchTab('/pages/cart/index')
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await settle()
+    expect(routes()).toEqual(['/pages/cart/index'])
+  })
+
+  it('two calls opening the same tab while its chunk loads make one instance of it', async () => {
+    await Promise.all([nav.switchTab('/pages/cart/index'), nav.switchTab('/pages/cart/index')])
+    await settle()
+    expect(shell.findAll('.page').filter((p) => p.text().startsWith('cart/index'))).toHaveLength(1)
   })
 
   it('lets a back-press hook keep the page', async () => {

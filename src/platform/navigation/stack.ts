@@ -78,12 +78,17 @@ export function createStack(options: NavigationOptions) {
     hideLoading()
   }
 
+  /** Makes the tab's entry once: two calls while its chunk loads (a back tap meeting the home tab put beneath) make one. */
+  async function ensureTab(route: string): Promise<boolean> {
+    if (stack.tabs.some((tab) => tab.route === route)) return true
+    const found = await load(route)
+    if (!found) return false
+    if (!stack.tabs.some((tab) => tab.route === route)) stack.tabs.push(makeEntry(found.target, found.component))
+    return true
+  }
+
   async function showTab(route: string): Promise<void> {
-    if (!stack.tabs.some((tab) => tab.route === route)) {
-      const found = await load(route)
-      if (!found) return
-      stack.tabs.push(makeEntry(found.target, found.component))
-    }
+    if (!(await ensureTab(route))) return
     if (stack.pages.length) releaseMask()
     stack.pages.splice(0)
     stack.currentTab = route
@@ -95,11 +100,7 @@ export function createStack(options: NavigationOptions) {
    */
   async function placeTabBeneath(route: string): Promise<void> {
     if (!stack.pages.length) return showTab(route)
-    if (!stack.tabs.some((tab) => tab.route === route)) {
-      const found = await load(route)
-      if (!found) return
-      stack.tabs.push(makeEntry(found.target, found.component))
-    }
+    if (!(await ensureTab(route))) return
     stack.currentTab = route
   }
 
