@@ -203,3 +203,51 @@ test('remove an account: inert until ticked, then signed out, and its old token 
     expect((await shop.api(path, { pageNo: 1, orderType: 'all' }, token)).code, path).toBe(-2)
   }
 })
+
+test.describe('the fifth tab without the server: the stored record stands', () => {
+  /** Signs in with a stored record whose points and avatar the server does not hold, so what shows is the stored one. */
+  async function storedUser(app: Page, shop: ShopServer, phone: string): Promise<void> {
+    await signInAs(app, shop, phone)
+    await app.evaluate(() => {
+      const info = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
+      localStorage.setItem('userInfo', JSON.stringify({ ...info, totalintegral: 57, userAvatarUrl: '/static/image/logo_wx.svg' }))
+    })
+  }
+
+  const failures: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+    ['a dropped connection', (route) => route.abort('connectionreset')],
+    ['a server error', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' })],
+    ['a refusal other than signed-out', (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } })],
+  ]
+  for (const [n, [name, fail]] of failures.entries()) {
+    test(`before the reply and after ${name}`, async ({ app, shop }) => {
+      await storedUser(app, shop, `139123700${n}0`)
+      let release = (): void => {}
+      const held = new Promise<void>((resolve) => { release = resolve })
+      await app.route('**/api/user/getMyPageInfo', async (route) => {
+        await held
+        await fail(route)
+      })
+      await openMyTab(app, shop)
+      const shown = async () => {
+        await expect(top(app).locator('.person__name')).toHaveText(/^\s*1391237\d{4}\s*$/)
+        await expect(top(app).getByText('积分：57')).toBeVisible()
+        await expect(top(app).locator('.person__avatar')).toHaveAttribute('src', '/static/image/logo_wx.svg')
+      }
+      await shown()
+      release()
+      await app.waitForTimeout(500)
+      await shown()
+      expect(await app.evaluate(() => localStorage.getItem('loginCookie'))).not.toBe('')
+    })
+  }
+
+  test('a signed-out refusal still signs out', async ({ app, shop }) => {
+    await storedUser(app, shop, '13912379000')
+    await app.route('**/api/user/getMyPageInfo', (route) => route.fulfill({ json: { code: -2, msg: '请先登录', data: null } }))
+    await openMyTab(app, shop)
+    await expect(top(app).getByText('注册/登录')).toBeVisible()
+    await expect(top(app).getByText('积分：0')).toBeVisible()
+    expect(await app.evaluate(() => localStorage.getItem('loginCookie'))).toBe('')
+  })
+})
