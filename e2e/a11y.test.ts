@@ -366,7 +366,11 @@ function hitSize(target: import('@playwright/test').Locator): Promise<{ width: n
   })
 }
 
-async function expectTapTargets(app: Page, selectors: string[]): Promise<void> {
+/**
+ * `widthOnly`: controls packed closer than 44 px on purpose (a finger-dragged index), reached across their width.
+ * `centred`: the area lies evenly around the drawing (not grown away from a neighbour, as the stepper's does).
+ */
+async function expectTapTargets(app: Page, selectors: string[], { widthOnly = false, centred = false } = {}): Promise<void> {
   for (const selector of selectors) {
     const target = app.locator(selector).filter({ visible: true }).first()
     await expect(target, selector).toBeVisible()
@@ -375,7 +379,23 @@ async function expectTapTargets(app: Page, selectors: string[]): Promise<void> {
       if (box.top < 60 || box.bottom > innerHeight - 60) el.scrollIntoView({ block: 'center' })
     })
     const size = await hitSize(target)
-    expect(Math.min(size.width, size.height), `${selector} ${size.width}×${size.height}`).toBeGreaterThanOrEqual(44)
+    expect(widthOnly ? size.width : Math.min(size.width, size.height), `${selector} ${size.width}×${size.height}`).toBeGreaterThanOrEqual(44)
+    if (!centred) continue
+    // a tap just inside 22 px off its centre (a 44 px box ends at 22), on each side within the screen, lands on it
+    const missed = await target.evaluate((el, across) => {
+      const box = el.getBoundingClientRect()
+      const cx = box.x + box.width / 2
+      const cy = box.y + box.height / 2
+      const sides: [string, number, number][] = [['left', -21.5, 0], ['right', 21.5, 0], ['up', 0, -21.5], ['down', 0, 21.5]]
+      return sides
+        .filter(([, dx, dy]) => !(across && dy) && cx + dx >= 0 && cx + dx < innerWidth && cy + dy >= 0 && cy + dy < innerHeight)
+        .filter(([, dx, dy]) => {
+          const hit = document.elementFromPoint(cx + dx, cy + dy)
+          return !hit || !(hit === el || el.contains(hit))
+        })
+        .map(([side]) => side)
+    }, widthOnly)
+    expect(missed, selector).toEqual([])
   }
 }
 
@@ -433,6 +453,52 @@ test.describe('tap targets of at least 44 × 44 px', () => {
     await settle(app)
     await expectTapTargets(app, ['.order-detail__plain', '.order-detail__primary'])
   })
+})
+
+/** Small controls across the pages: route, the controls, and what to do first so they show. */
+interface SmallControls {
+  route: string
+  selectors: string[]
+  widthOnly?: string[]
+  /** The page's query when it needs data of its own, made through the API (else the scan's query). */
+  query?: (shop: ShopServer, s: Seeds) => Promise<string>
+}
+const smallControls: SmallControls[] = [
+  {
+    route: '/pages/login/login',
+    selectors: ['.login__tick', '.icon-input__name--phone', '.icon-input__code', '.login__agree .acct__link >> nth=0', '.login__agree .acct__link >> nth=1', '.acct__links .acct__link >> text=免费注册'],
+  },
+  {
+    route: '/pages/news/comList',
+    selectors: ['.com-list__like', '.com-list__more'],
+    // an article with a comment long enough to fold
+    query: async (shop, s) => {
+      const article = await (await fetch(`${shop.url}/api/main/newsDetail/${s.news}`)).json()
+      const newsId = String(article.data.news.objectId)
+      expect((await shop.api('/user/saveComment', { newsId, comment: '长评论'.repeat(30) }, s.buyer.token)).code).toBe(0)
+      return `?newsId=${q(newsId)}`
+    },
+  },
+  { route: '/pages/goods/askPrice', selectors: ['.line-tools__add', '.line-tools__remove'] },
+  { route: '/pages/sample/freeApply', selectors: ['.line-tools__add', '.line-tools__remove'] },
+  { route: '/pages/replace/compare', selectors: ['.compare__switch'] },
+  { route: '/pages/rohm/index', selectors: ['.rohm-page__tab >> nth=0', '.rohm-page__tab >> nth=1'] },
+  { route: '/pages/sample/index', selectors: ['.items-free__apply'] },
+  { route: '/pages/maker/index', selectors: [], widthOnly: ['.maker-list__letter >> nth=0', '.maker-list__letter >> nth=5', '.maker-list__letter >> nth=-1'] },
+]
+
+test.describe('tap targets of at least 44 × 44 px: small controls', () => {
+  let data: Seeds | undefined
+  for (const { route, selectors, widthOnly = [], query } of smallControls) {
+    test(`${route} ${[...selectors, ...widthOnly].join(', ')}`, async ({ app, shop }) => {
+      data ??= await seeds(shop)
+      if (!route.startsWith('/pages/login/')) await signIn(app, shop, data.buyer)
+      await app.goto(`${shop.url}${route}${query ? await query(shop, data) : queries[route](data, shop.url)}`)
+      await settle(app)
+      await expectTapTargets(app, selectors, { centred: true })
+      await expectTapTargets(app, widthOnly, { widthOnly: true, centred: true })
+    })
+  }
 })
 
 test.describe('WCAG 2.1 AA with pop-ups and panels open', () => {
