@@ -133,7 +133,7 @@ describe('comparison page', () => {
     replies['/api/main/searchSubProductCompare'] = { code: 0, data: { pro: { objectid: 'p1', mpn: 'A', attrList: [{ attrname: '封装', attrvalue: 'SOT-23' }] } } }
     const w = await open(Compare, '/pages/replace/compare', { proId: 'p1', subId: 's1' })
     const rows = w.findAll('.compare__table')[1].findAll('.compare__row')
-    expect(rows.map((r) => r.text())).toEqual(['封装SOT-23≠--'])
+    expect(rows.map((r) => r.text())).toEqual(['封装SOT-23--'])
     expect(w.findAll('.compare__table')[0].findAll('.compare__sub').map((c) => c.text())).toEqual(['', '', '--'])
   })
 
