@@ -339,6 +339,8 @@ test('a product the shop does not have is kept out of the browsing record', asyn
   const real: string = index.hotMpn[0].objectid
   await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=nosuchpart000000`)
   await expect(app.getByText('商品不存在')).toBeVisible()
+  // nothing is claimed of a part that is not there
+  await expect(top(app).locator('.goods-detail__facts')).not.toContainText('符合RoHS')
   await settle(app)
   await app.goto(`${shop.url}/pages/goods/goodsDetail?objectid=${real}`)
   await expect(top(app).locator('.goods-detail__mpn')).toHaveText(index.hotMpn[0].mpn)
