@@ -19,6 +19,13 @@ app.mount('#app')
 const opening = location.pathname
 // opened at the home tab: its data is asked for alongside its code, not after its first frame
 if (opening === '/' || opening === manifest.entryPage) void import('@/pages/main/homeData').then((home) => home.requestIndexEarly())
-// the agreement goes over whatever page the app opened with, before anything personal is asked
-void navigation.start(opening + location.search).then(startFirstRun)
+/** Resolves once the frame in the making is on screen (or soon, in a hidden tab that draws none). */
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve))
+    setTimeout(resolve, 300)
+  })
+// the agreement goes over whatever page the app opened with, before anything personal is asked;
+// its code is fetched once that page is drawn, so the first frame does not wait behind it
+void navigation.start(opening + location.search).then(afterPaint).then(startFirstRun)
 startPrefetch(navigation)
