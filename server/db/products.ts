@@ -90,8 +90,9 @@ export function exchangeRate(db: Db): number {
   return rate > 0 ? rate : 1
 }
 
+/** A part's pictures, as bitmaps (each is also drawn as `.svg`, the form stored records may name). */
 export function partPictures(objectid: string, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `/api/img/part/${objectid}/${i + 1}.svg`)
+  return Array.from({ length: count }, (_, i) => `/api/img/part/${objectid}/${i + 1}.webp`)
 }
 
 export function makerLogo(urlname: string): string {

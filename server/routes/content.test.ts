@@ -61,7 +61,7 @@ describe('/index', () => {
   it('gives sample rows and brands that lead to existing makers', async () => {
     const data = (await call(shop.app, '/index')).body.data
     for (const s of data.sample) {
-      expect(s).toEqual({ objectid: expect.any(String), productid: s.objectid, mpn: expect.any(String), mfgname: expect.any(String), imgUrl: expect.stringMatching(/\.svg$/) })
+      expect(s).toEqual({ objectid: expect.any(String), productid: s.objectid, mpn: expect.any(String), mfgname: expect.any(String), imgUrl: expect.stringMatching(/^\/api\/img\/part\/\w+\/1\.webp$/) })
     }
     const makers = new Set((shop.app.db.prepare('SELECT urlname FROM maker').all() as { urlname: string }[]).map((m) => m.urlname))
     for (const b of data.leadingBrand) {

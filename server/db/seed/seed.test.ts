@@ -165,7 +165,15 @@ describe('pictures and datasheets', () => {
     const first = await shop.app.inject({ method: 'GET', url: `/api/img/part/${p.objectid}/1.svg` })
     expect(first.headers['content-type']).toContain('image/svg+xml')
     expect(first.body).toContain(p.mpn.slice(0, 10))
-    for (const bad of [`${p.objectid}/${p.img_count + 1}.svg`, `${p.objectid}/0.svg`, 'nope/1.svg', `${p.objectid}/1.png`]) {
+    // the bitmap the catalogue names: a WebP file, and 304 to a client that holds it
+    const bitmap = await shop.app.inject({ method: 'GET', url: `/api/img/part/${p.objectid}/1.webp` })
+    expect(bitmap.headers['content-type']).toBe('image/webp')
+    expect(bitmap.rawPayload.subarray(0, 4).toString()).toBe('RIFF')
+    expect(bitmap.rawPayload.subarray(8, 12).toString()).toBe('WEBP')
+    expect(bitmap.headers.etag).not.toBe(first.headers.etag)
+    const again = await shop.app.inject({ method: 'GET', url: `/api/img/part/${p.objectid}/1.webp`, headers: { 'if-none-match': String(bitmap.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+    for (const bad of [`${p.objectid}/${p.img_count + 1}.svg`, `${p.objectid}/${p.img_count + 1}.webp`, `${p.objectid}/0.svg`, 'nope/1.webp', `${p.objectid}/1.png`]) {
       const res = await shop.app.inject({ method: 'GET', url: `/api/img/part/${bad}` })
       expect(res.statusCode, bad).toBe(404)
       expect(res.json().code).toBe(404)
