@@ -66,5 +66,6 @@ export default defineConfig({
     },
   },
   server: { proxy: { '/api': 'http://localhost:8080' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  // web views without modulepreload just fetch a page's chunks when it asks for them
+  build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
 })

@@ -1,33 +1,29 @@
 /**
  * Size of the home tab's first load: builds the client, opens the home tab in
  * headless Chromium against the reference server and prints the gzip bytes of the
- * JS and CSS it fetched, and the number of requests.
+ * JS and CSS it fetched, and the number of requests. The pages fetched ahead once
+ * the home tab is idle are not its first load: their table is held back, so the
+ * figure does not depend on how soon that starts.
  */
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium'
 import { startShopServer } from './shop-server'
 
 const BUDGET_KB = 85
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 execSync('npx vite build', { stdio: 'inherit' })
 const shop = await startShopServer()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  await page.route(/\/assets\/_virtual_page-links-[\w-]+\.js$/, (route) => route.abort())
   const sizes = { js: 0, css: 0 }
   let requests = 0
   const pending: Promise<void>[] = []
   page.on('response', (response) => {
+    if (/_virtual_page-links-/.test(response.url())) return
     requests++
     const url = new URL(response.url())
     const kind = url.pathname.endsWith('.js') ? 'js' : url.pathname.endsWith('.css') ? 'css' : null
