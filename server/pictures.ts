@@ -21,7 +21,8 @@ function webpOf(etag: string, svg: string): Promise<Buffer> {
   if (picture) {
     rendered.delete(etag)
   } else {
-    picture = sharp(Buffer.from(svg)).webp({ quality: 80 }).toBuffer()
+    // lossless: flat drawings come out smaller and sharper than at any lossy quality
+    picture = sharp(Buffer.from(svg)).webp({ lossless: true }).toBuffer()
     picture.catch(() => rendered.delete(etag))
     if (rendered.size >= KEPT) rendered.delete(rendered.keys().next().value!)
   }
