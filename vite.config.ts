@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -24,9 +24,18 @@ function staticHash(): string {
   return hash.digest('hex').slice(0, 10)
 }
 
+/** A small SVG as a data address that keeps the file's name, escaped for a string literal in `quote`. */
+function svgDataUri(name: string, svg: string, quote: string): string {
+  const text = svg.replace(/\s+/g, ' ').trim().replace(/"/g, "'")
+  const escaped = text.replace(/[%#<>{}\r\n`$\\]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
+  return `data:image/svg+xml;name=${name},${quote === "'" ? escaped.replace(/'/g, '%27') : escaped}`
+}
+
 /**
- * Built code asks for `/static/v<hash>/...` instead of `/static/...`, so the
- * server can let phones keep the pictures for a year (a new picture is a new address).
+ * Built code asks for `/static/v<hash>/...` instead of `/static/...`, so the server
+ * can let phones keep the pictures for a year (a new picture is a new address). Icons
+ * under 1 KB named in full travel inside the code instead: on a phone network each
+ * request costs a round trip, far more than the few hundred bytes.
  */
 function versionedStatic(): Plugin {
   let prefix = '/static/'
@@ -37,9 +46,13 @@ function versionedStatic(): Plugin {
       prefix = `/static/v${staticHash()}/`
     },
     renderChunk(code) {
-      return code.includes('"/static/') || code.includes("'/static/") || code.includes('`/static/')
-        ? { code: code.replace(/(["'`])\/static\//g, `$1${prefix}`), map: null }
-        : null
+      if (!/["'`]\/static\//.test(code)) return null
+      const inlined = code.replace(/(["'`])\/static\/([\w/-]+\.svg)\1/g, (literal, quote: string, file: string) => {
+        const path = join(publicStatic, file)
+        if (!existsSync(path) || statSync(path).size > 1024) return literal
+        return quote + svgDataUri(basename(file), readFileSync(path, 'utf8'), quote) + quote
+      })
+      return { code: inlined.replace(/(["'`])\/static\//g, `$1${prefix}`), map: null }
     },
   }
 }
@@ -49,13 +62,14 @@ export default defineConfig({
     vue(),
     versionedStatic(),
     pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
-    // the home tab, and the pages shared links open
+    // the home tab, and the pages shared links open; home's data too (its banner is the
+    // largest picture of the first screen)
     firstPagePreload({
       '/': '/src/pages/main/index.vue',
       '/pages/main/index': '/src/pages/main/index.vue',
       '/pages/self/searchDetail': '/src/pages/self/searchDetail.vue',
       '/pages/goods/goodsDetail': '/src/pages/goods/goodsDetail.vue',
-    }),
+    }, { '/': ['/api/index'], '/pages/main/index': ['/api/index'] }),
     // the server sends these files as they are when the phone accepts them
     compression({ threshold: 1024, algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm('brotliCompress')] }),
   ],

@@ -61,3 +61,24 @@ test.describe('the first screen holds still while its parts arrive', () => {
     expect(total, `shifted: ${nodes.join(', ')}`).toBeLessThan(0.01)
   })
 })
+
+test.describe('the first screen asks for little at once', () => {
+  test('home: its data once, the first banner before the others, the tab icons from the code', async ({ page, shop }) => {
+    const asked: { url: string; at: number }[] = []
+    let firstBannerDone = Infinity
+    page.on('request', (request) => asked.push({ url: request.url(), at: Date.now() }))
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/banner/1.svg')) firstBannerDone = Date.now()
+    })
+    await slow(page, /\/api\/img\/banner\/1\.svg$/, 500)
+    await page.goto(shop.url)
+
+    await expect(page.locator('.home-banner__img').first()).toBeVisible()
+    await expect.poll(() => asked.filter(({ url }) => /\/banner\/[2-6]\.svg$/.test(url)).length).toBe(5)
+    const others = asked.filter(({ url }) => /\/banner\/[2-6]\.svg$/.test(url))
+    expect(Math.min(...others.map(({ at }) => at))).toBeGreaterThanOrEqual(firstBannerDone)
+    // the request made while the code was still arriving is the one the page uses
+    expect(asked.filter(({ url }) => url.endsWith('/api/index'))).toHaveLength(1)
+    expect(asked.filter(({ url }) => url.includes('/image/tab/'))).toEqual([])
+  })
+})

@@ -81,7 +81,7 @@ test('sign in from the fifth tab: it shows the number and the points', async ({ 
   await top(app).getByText('积分：324').click()
   await expect(top(app).getByText('Velmora 防静电镊子套装')).toBeVisible()
   // newest first: the tweezers came without a picture
-  await expect(top(app).locator('.points__picture').first()).toHaveAttribute('src', /\/default_square\.svg$/)
+  await expect(top(app).locator('.points__picture').first()).toHaveAttribute('src', /default_square\.svg/)
   await top(app).getByRole('tab', { name: '积分明细' }).click()
   await expect(top(app).getByText('+356')).toBeVisible()
 })

@@ -34,12 +34,14 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { js: string[
 }
 
 /**
- * `routes` maps an address path to the page file it opens. The CSS is only preloaded:
+ * `routes` maps an address path to the page file it opens, and `replies` to the GET
+ * requests that page makes first (fetched here too, so the reply is on its way while
+ * the code still arrives; the page's own request then takes it over). The CSS is only preloaded:
  * the page's own loader still inserts the stylesheet and waits for it, so nothing is
  * drawn unstyled. Both are fetched in the loader's CORS mode (`crossorigin`), or the
  * browser would fetch them a second time.
  */
-export function firstPagePreload(routes: Record<string, string>): Plugin {
+export function firstPagePreload(routes: Record<string, string>, replies: Record<string, string[]> = {}): Plugin {
   return {
     name: 'velmora-first-page-preload',
     apply: 'build',
@@ -53,14 +55,16 @@ export function firstPagePreload(routes: Record<string, string>): Plugin {
         const index = (name: string) => (files.includes(name) ? files.indexOf(name) : files.push(name) - 1)
         for (const [path, file] of Object.entries(routes)) {
           const found = pageFiles(ctx.bundle, file)
-          // m: modulepreload, s: preload as style
-          if (found) lists[path] = [...found.js.map((name) => index(`m/${name}`)), ...found.css.map((name) => index(`s/${name}`))]
+          // m: modulepreload, s: preload as style, f: preload as fetch
+          if (found) lists[path] = [...(replies[path] ?? []).map((url) => index(`f${url}`)),
+            ...found.js.map((name) => index(`m/${name}`)), ...found.css.map((name) => index(`s/${name}`))]
         }
         if (!files.length) return html
         const script =
           `(function(){var f=${JSON.stringify(files)},l=${JSON.stringify(lists)}[location.pathname];if(!l)return;` +
-          `for(var i=0;i<l.length;i++){var n=f[l[i]],e=document.createElement('link'),s=n[0]==='s';` +
-          `e.rel=s?'preload':'modulepreload';if(s)e.as='style';e.crossOrigin='';e.href=n.slice(1);document.head.appendChild(e)}})()`
+          `for(var i=0;i<l.length;i++){var n=f[l[i]],k=n[0],e=document.createElement('link');` +
+          `e.rel=k==='m'?'modulepreload':'preload';if(k!=='m')e.as=k==='s'?'style':'fetch';` +
+          `e.crossOrigin='';e.href=n.slice(1);document.head.appendChild(e)}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
       },
     },
