@@ -117,9 +117,23 @@ export function findPage(route: string): PageConfig | undefined {
   return byRoute.get(route)
 }
 
+// a page's code once loaded: opening it again is not held up by another round of module loading
+const loaded = new Map<string, Promise<PageModule>>()
+
 export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
   if (!byRoute.has(route)) return undefined
-  return pageFiles[`..${route}.vue`]
+  const load = pageFiles[`..${route}.vue`]
+  if (!load) return undefined
+  return () => {
+    let module = loaded.get(route)
+    if (!module) {
+      module = load()
+      loaded.set(route, module)
+      // a chunk that failed (offline) is fetched again next time
+      module.catch(() => loaded.delete(route))
+    }
+    return module
+  }
 }
 
 export function isTabPage(route: string): boolean {

@@ -22,7 +22,7 @@ const SETTLE_MS = 2000
  */
 const LIKELIEST = '/pages/goods/goodsDetail'
 /** Pause in the first page's requests (its replies and pictures) before the likeliest page is loaded, ms. */
-const PAUSE_MS = 150
+const PAUSE_MS = 50
 
 /** Time an idle moment must still have for a chunk to be loaded in it, ms. */
 const IDLE_SLICE_MS = 20
@@ -35,13 +35,13 @@ for (const kind of ['pointerdown', 'click', 'keydown', 'scroll']) {
   window.addEventListener(kind, () => (lastInput = performance.now()), { capture: true, passive: true })
 }
 
-// only in a real idle moment, with the user at rest
-const idle = (callback: () => void): void => {
+// only in a real idle moment, with the user at rest; `slice` is the idle time the moment must still have
+const idle = (callback: () => void, slice = IDLE_SLICE_MS): void => {
   if (typeof requestIdleCallback !== 'function') return void setTimeout(callback, 200)
   requestIdleCallback((deadline) => {
     const resting = performance.now() - lastInput >= INPUT_QUIET_MS
-    if (!resting) setTimeout(() => idle(callback), INPUT_QUIET_MS)
-    else if (deadline && deadline.timeRemaining() < IDLE_SLICE_MS) idle(callback)
+    if (!resting) setTimeout(() => idle(callback, slice), INPUT_QUIET_MS)
+    else if (deadline && deadline.timeRemaining() < slice) idle(callback, slice)
     else callback()
   })
 }
@@ -98,10 +98,17 @@ export function startPrefetch(navigation: Navigation): void {
   }
 
   const topRoute = () => navigation.getCurrentPages().at(-1)?.route
+  // started in any idle moment, not one with a slice to spare: while frames follow each other (a
+  // fading indicator) there is none, and only the start waits here, the chunk runs once it is in
   afterFirstLoad(PAUSE_MS, () => {
     const route = topRoute()
-    if (route) void linkTable().then((table) => table[route]?.includes(LIKELIEST) && enqueue([LIKELIEST]))
-  })
+    if (!route) return
+    void linkTable().then((table) => {
+      if (!table[route]?.includes(LIKELIEST) || done.has(LIKELIEST)) return
+      done.add(LIKELIEST)
+      void pageLoader(LIKELIEST)?.().catch(() => done.delete(LIKELIEST))
+    })
+  }, 0)
   // the first page's own pictures and replies come first
   afterFirstLoad(SETTLE_MS, () => {
     watch(topRoute, (route) => route && idle(() => prefetchFrom(route)), { immediate: true })
@@ -116,11 +123,11 @@ export function startPrefetch(navigation: Navigation): void {
  * After the window's load event, once the first page has had what it asked for: no
  * request started or ended for `quietMs` (its replies and their pictures come after load).
  */
-function afterFirstLoad(quietMs: number, callback: () => void): void {
+function afterFirstLoad(quietMs: number, callback: () => void, slice?: number): void {
   let seen = -1
   const quiet = () => {
     const count = performance.getEntriesByType('resource').length
-    if (count === seen) return idle(callback)
+    if (count === seen) return idle(callback, slice)
     seen = count
     setTimeout(quiet, quietMs)
   }

@@ -1,4 +1,5 @@
 import { navigateTo, usePageContext } from '@/platform/navigation'
+import { askProductAhead } from '@/api/productAhead'
 import { recordsOf, textOf, type Fields } from '@contract/reply'
 
 // the row lists read their rows and fields with the reply coercions
@@ -31,6 +32,8 @@ export function onPictureError(event: Event): void {
 /** Opens the product page; a row without an identifier has nowhere to go. */
 export function openProduct(objectid: string): void {
   if (!objectid) return
+  // the page takes this reply in flight: asked at the tap, not once its code has run
+  askProductAhead(objectid)
   void navigateTo(`/pages/goods/goodsDetail?objectid=${encodeURIComponent(objectid)}`)
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo, usePageContext } from '@/platform/navigation'
+import { askProductAhead } from '@/api/productAhead'
 import type { ProductRow } from '@contract/catalog'
 import ItemsFree from './itemsFree.vue'
 import ItemsRow from './itemsRow.vue'
@@ -12,6 +13,7 @@ import ItemsGoodsPage from '@/pages/goods/Items_goods.vue'
 import OrderGoodsPage from '@/pages/order/Order_goods.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), usePageContext: vi.fn(() => null) }))
+vi.mock('@/api/productAhead', () => ({ askProductAhead: vi.fn() }))
 
 /** Rows as a careless reply could hand them on: the list reads them with the row schema all the same. */
 const raw = (list: unknown) => list as ProductRow[]
@@ -42,6 +44,7 @@ describe('items-ware', () => {
     expect(wrapper.get('.items-ware__price').text()).toBe('$0.5000 / ￥3.6000')
     for (const part of ['left', 'mpn', 'stock', 'price']) await wrapper.get(`.items-ware__${part}`).trigger('click')
     expect(pushed()).toEqual(Array(4).fill('/pages/goods/goodsDetail?objectid=101'))
+    expect(vi.mocked(askProductAhead).mock.calls).toEqual(Array(4).fill(['101']))
   })
 
   it('leads to the substitutes with the mpn encoded, without opening the product', async () => {

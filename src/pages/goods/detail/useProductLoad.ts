@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getJSON, setText } from '@/platform/storage'
 import { isLoggedIn } from '@/utils/kn'
-import { partnerStock, productDetail, saveRecord } from '@/api/catalog'
+import { partnerStock, productInFlight, saveRecord, type ProductReply } from '@/api/catalog'
 import { productDetail as productRecord, type Attribute, type Datasheet, type ProductDetail } from '@contract/catalog'
 import type { ProductRow } from '@contract/catalog'
 import { v } from '@contract/wire'
@@ -44,8 +44,16 @@ export function useProductLoad(onLoaded: () => void) {
   /** False until the product's reply (or its failure) is in: the page holds its final layout until then. */
   const answered = ref(false)
 
+  /**
+   * Asks for the product, or takes the reply its row's tap asked for: one already in
+   * is applied at once, so a page set up after it draws the product in its first frame.
+   */
   async function fnGetProduct(): Promise<void> {
-    const reply = await productDetail(objectid.value)
+    const asked = productInFlight(objectid.value)
+    apply(asked.settled ?? (await asked.reply))
+  }
+
+  function apply(reply: ProductReply): void {
     answered.value = true
     exists = reply.ok
     if (recordAsked) {
