@@ -201,6 +201,53 @@ test.describe('stock search and product detail', () => {
   })
 })
 
+test('a long result list draws only the rows near the screen, each in its place, through appends and scrolls back', async ({ app, shop }) => {
+  const keyword = 'C'
+  const expected: string[] = []
+  for (let page = 1; page <= 8; page++) {
+    const { data } = await shop.api('/search', { keyword, pageindex: page })
+    expected.push(...data.result.map((row: { mpn: string }) => row.mpn))
+  }
+  expect(expected.length, 'the seed has eight pages of these').toBe(80)
+  await app.goto(`${shop.url}/pages/self/searchDetail?keyword=${keyword}`)
+  const scroller = topScroller(app)
+  await expect(app.locator('.items-ware__mpn').nth(9)).toHaveText(expected[9])
+  for (let shown = 10; shown < 80; shown += 10) {
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    // as a finger does: a little up, then to the end
+    await scroller.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+      el.scrollTo(0, el.scrollHeight)
+    })
+    // a page of rows makes the list far taller than rows measured again do
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight), `rows ${shown + 1}-${shown + 10}`).toBeGreaterThan(height + 1000)
+  }
+  /** The drawn rows: their index, part number and box, top to bottom. */
+  const drawn = () =>
+    app.locator('.row-list__cell').evaluateAll((cells) =>
+      cells
+        .map((cell) => ({ index: Number((cell as HTMLElement).dataset.index), mpn: cell.querySelector('.items-ware__mpn')?.textContent ?? '', box: cell.getBoundingClientRect() }))
+        .sort((a, b) => a.index - b.index)
+        .map(({ index, mpn, box }) => ({ index, mpn, top: box.top, bottom: box.bottom })),
+    )
+  for (const to of ['end', 'middle', 'start'] as const) {
+    await scroller.evaluate((el, where) => el.scrollTo(0, where === 'end' ? el.scrollHeight : where === 'start' ? 0 : el.scrollHeight / 2), to)
+    await app.waitForTimeout(300)
+    const rows = await drawn()
+    expect(rows.length, `${to}: a screenful of rows, not all 80`).toBeLessThan(15)
+    rows.forEach((row, i) => {
+      expect(row.mpn, `${to}: row ${row.index}`).toBe(expected[row.index])
+      if (i) {
+        expect(row.index, `${to}: rows follow each other`).toBe(rows[i - 1].index + 1)
+        expect(Math.abs(row.top - rows[i - 1].bottom), `${to}: row ${row.index} starts where the one above ends`).toBeLessThan(1)
+      }
+    })
+    if (to === 'start') expect(rows[0].index).toBe(0)
+    if (to === 'end') expect(rows[rows.length - 1].index).toBe(79)
+  }
+})
+
 test('the own-stock list shows its total and pages by scrolling', async ({ app, shop }) => {
   const first = await shop.api('/searchTavrinStock', { pageindex: 1 })
   await app.goto(`${shop.url}/pages/self/index`)
