@@ -81,4 +81,19 @@ test.describe('the first screen asks for little at once', () => {
     expect(asked.filter(({ url }) => url.endsWith('/api/index'))).toHaveLength(1)
     expect(asked.filter(({ url }) => url.includes('/image/tab/'))).toEqual([])
   })
+
+  test.describe('first launch', () => {
+    test.use({ firstRun: true })
+
+    test('the guide shows the banners the launch asked for, without asking again', async ({ page, shop }) => {
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(request.url()))
+      await page.goto(shop.url)
+
+      await expect(page.getByRole('button', { name: /跳过\(\dS\)/ })).toBeVisible()
+      await expect(page.locator('.start__picture').first()).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(asked.filter((url) => url.endsWith('/api/main/guideBanner'))).toHaveLength(1)
+    })
+  })
 })

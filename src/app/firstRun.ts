@@ -31,6 +31,17 @@ export async function openAgreement(): Promise<void> {
   await navigateTo(AGREE_PAGE)
 }
 
+type GuideReply = Awaited<ReturnType<typeof import('@/api/personal').guideBanners>>
+
+/** The banners that decided to open the guide, for the guide page to show without asking again. */
+let guideReply: GuideReply | null = null
+
+export function takeGuideReply(): GuideReply | null {
+  const taken = guideReply
+  guideReply = null
+  return taken
+}
+
 /** Called once the entry page is on screen. */
 export async function startFirstRun(): Promise<void> {
   if (hasAgreed()) return
@@ -39,7 +50,10 @@ export async function startFirstRun(): Promise<void> {
     // loaded only on a first launch, so the home tab's first load stays as it was
     const { guideBanners } = await import('@/api/personal')
     const reply = await guideBanners(true)
-    if (reply.ok && reply.data.length) return navigateTo(START_PAGE)
+    if (reply.ok && reply.data.length) {
+      guideReply = reply
+      return navigateTo(START_PAGE)
+    }
   }
   await openAgreement()
 }
