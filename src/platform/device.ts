@@ -21,11 +21,17 @@ function measureStatusBar(): number {
 
 export function getSystemInfo(): SystemInfo {
   if (statusBarHeight === null) statusBarHeight = measureStatusBar()
-  const column = document.getElementById('app')
+  const column = () => document.getElementById('app')
+  // the window's size is read only when asked for: reading it lays the pages out, which
+  // a page asking for the status bar's height as it is built need not wait for
   return {
     statusBarHeight,
-    windowWidth: column?.clientWidth || window.innerWidth,
-    windowHeight: column?.clientHeight || window.innerHeight,
+    get windowWidth() {
+      return column()?.clientWidth || window.innerWidth
+    },
+    get windowHeight() {
+      return column()?.clientHeight || window.innerHeight
+    },
   }
 }
 

@@ -51,8 +51,12 @@ function page(objectid = 'P1'): GoodsDetail {
 
 async function answer(url: string, reply: Reply) {
   await flushPromises()
-  const call = server.calls.find((c) => c.url === url && c.callback)
-  if (!call) throw new Error(`no call to ${url}`)
+  // some calls wait for the next frame
+  const call = await vi.waitFor(() => {
+    const found = server.calls.find((c) => c.url === url && c.callback)
+    if (!found) throw new Error(`no call to ${url}`)
+    return found
+  })
   server.calls.splice(server.calls.indexOf(call), 1)
   call.callback?.(reply)
   await flushPromises()

@@ -73,7 +73,8 @@ export function useProductLoad(onLoaded: () => void) {
     if (data.exchangeRate !== null) exchangeRate.value = data.exchangeRate
     product.value = factsOf(data)
     onLoaded()
-    void fnGetOtherStock()
+    // asked once the product's own lines are drawn: their frame does not wait for the asking
+    requestAnimationFrame(() => setTimeout(() => void fnGetOtherStock()))
   }
 
   async function fnGetOtherStock(): Promise<void> {

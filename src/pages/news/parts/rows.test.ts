@@ -7,6 +7,8 @@ import HotParts from './hotParts.vue'
 import WikiSections from './wikiSections.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), usePageContext: vi.fn(() => null) }))
+// a tapped part asks for its product at the tap: no server here
+vi.mock('@/api/productAhead', () => ({ askProductAhead: vi.fn() }))
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
 beforeEach(() => vi.mocked(navigateTo).mockClear())
