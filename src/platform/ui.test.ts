@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { actionSheet } from './ui'
+import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { actionSheet, hideLoading, showLoading } from './ui'
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>'
@@ -27,5 +28,43 @@ describe('action sheet', () => {
     const choice = actionSheet(['拍照', '相册'], '取消', '选择图片')
     ;(await sheetItem(text)).click()
     expect(await choice).toBe(index)
+  })
+})
+
+describe('loading indicator', () => {
+  const indicator = () => document.querySelectorAll<HTMLElement>('.van-toast--loading')
+  const shown = () => [...indicator()].some((el) => el.style.display !== 'none')
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+
+  it('shows its text over a mask, hides after the next frame, and is drawn once for many requests', async () => {
+    for (let request = 0; request < 3; request++) {
+      showLoading('加载中...')
+      await nextTick()
+      expect(shown()).toBe(true)
+      expect(indicator()[0].textContent).toBe('加载中...')
+      expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+      hideLoading()
+      await nextTick()
+      // the frame with what the reply brought comes first
+      expect(shown()).toBe(true)
+      await frame()
+      await vi.waitFor(() => expect(shown()).toBe(false))
+      expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    }
+    expect(indicator()).toHaveLength(1)
+  })
+
+  it('stays when the next request starts before the hide comes due, and shows without a mask when asked', async () => {
+    showLoading('加载中...')
+    hideLoading()
+    showLoading('提交中...', false)
+    await frame()
+    await frame()
+    expect(shown()).toBe(true)
+    expect(indicator()[0].textContent).toBe('提交中...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+    await frame()
+    await vi.waitFor(() => expect(shown()).toBe(false))
   })
 })

@@ -1,5 +1,5 @@
-import { createApp, h, ref, type Component } from 'vue'
-import { allowMultipleToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant/es/toast/index'
+import { createApp, h, reactive, ref, type Component } from 'vue'
+import { Toast, allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast/index'
 // the toast's own styles, without Vant's icon font (the toast shows no icon)
 import 'vant/es/style/base.css'
 import 'vant/es/popup/index.css'
@@ -13,8 +13,6 @@ export const OVERLAY_ROOT = '#app'
 
 allowMultipleToast(true)
 let currentToast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
-
 /** A short text without icon; a new toast replaces the one on screen. */
 export function toast(message: unknown, duration = 2000): void {
   currentToast?.close()
@@ -27,15 +25,50 @@ export function toast(message: unknown, duration = 2000): void {
   })
 }
 
-/** The app's one loading indicator; with `mask` input is blocked while it shows. */
-export function showLoading(message = '加载中...', mask = true): void {
-  loading?.close()
-  loading = showLoadingToast({ message, forbidClick: mask, duration: 0, teleport: OVERLAY_ROOT })
+// The loading indicator is drawn once and then only shown and hidden: a list that
+// asks for page after page builds no new pop-up per request, and a request leaves
+// before the indicator is drawn.
+const loading = reactive({ show: false, message: '', mask: true })
+let loadingHost: HTMLElement | null = null
+// bumped by every show and hide, so a hide that waits gives way to a later show
+let loadingTurn = 0
+
+function drawLoading(): void {
+  if (loadingHost?.isConnected) return
+  const host = (loadingHost = document.createElement('div'))
+  ;(document.querySelector(OVERLAY_ROOT) ?? document.body).appendChild(host)
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: loading.show,
+        type: 'loading',
+        message: loading.message,
+        forbidClick: loading.mask,
+        duration: 0,
+        teleport: OVERLAY_ROOT,
+      }),
+  }).mount(host)
 }
 
+/** The app's one loading indicator; with `mask` input is blocked while it shows. */
+export function showLoading(message = '加载中...', mask = true): void {
+  drawLoading()
+  loadingTurn++
+  Object.assign(loading, { show: true, message, mask })
+}
+
+const afterNextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run)
+
+/**
+ * Hides the indicator after the next frame: what the reply brought is painted first,
+ * and the indicator's fade-out starts a frame later instead of holding that frame up.
+ */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  const turn = ++loadingTurn
+  afterNextFrame(() => {
+    if (turn === loadingTurn) loading.show = false
+  })
 }
 
 export interface ModalOptions {
