@@ -24,18 +24,21 @@ function staticHash(): string {
   return hash.digest('hex').slice(0, 10)
 }
 
-/** A small SVG as a data address that keeps the file's name, escaped for a string literal in `quote`. */
-function svgDataUri(name: string, svg: string, quote: string): string {
+/**
+ * An SVG as a data address in text, escaped for a string literal in `quote` (text compresses
+ * far better than base64). Runs of blanks become one, as SVG draws them unless told otherwise.
+ */
+function svgDataUri(svg: string, quote: string, name?: string): string {
   const text = svg.replace(/\s+/g, ' ').trim().replace(/"/g, "'")
   const escaped = text.replace(/[%#<>{}\r\n`$\\]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
-  return `data:image/svg+xml;name=${name},${quote === "'" ? escaped.replace(/'/g, '%27') : escaped}`
+  return `data:image/svg+xml${name ? `;name=${name}` : ''},${quote === "'" ? escaped.replace(/'/g, '%27') : escaped}`
 }
 
 /**
  * Built code asks for `/static/v<hash>/...` instead of `/static/...`, so the server
  * can let phones keep the pictures for a year (a new picture is a new address). Icons
- * under 1 KB named in full travel inside the code instead: on a phone network each
- * request costs a round trip, far more than the few hundred bytes.
+ * under 1 KB named in full travel inside the code instead, keeping their file's name:
+ * on a phone network each request costs a round trip, far more than the few hundred bytes.
  */
 function versionedStatic(): Plugin {
   let prefix = '/static/'
@@ -50,17 +53,35 @@ function versionedStatic(): Plugin {
       const inlined = code.replace(/(["'`])\/static\/([\w/-]+\.svg)\1/g, (literal, quote: string, file: string) => {
         const path = join(publicStatic, file)
         if (!existsSync(path) || statSync(path).size > 1024) return literal
-        return quote + svgDataUri(basename(file), readFileSync(path, 'utf8'), quote) + quote
+        return quote + svgDataUri(readFileSync(path, 'utf8'), quote, basename(file)) + quote
       })
       return { code: inlined.replace(/(["'`])\/static\//g, `$1${prefix}`), map: null }
     },
   }
 }
 
+/** The build inlines pictures with text in them as base64; these go as text, like the icons. */
+function textSvgData(): Plugin {
+  return {
+    name: 'velmora-text-svg-data',
+    apply: 'build',
+    renderChunk(code) {
+      if (!code.includes('data:image/svg+xml;base64,')) return null
+      const written = code.replace(/(["'`])data:image\/svg\+xml;base64,([\w+/=]+)\1/g, (literal, quote: string, data: string) => {
+        const svg = Buffer.from(data, 'base64').toString('utf8')
+        return /xml:space|white-space/.test(svg) ? literal : quote + svgDataUri(svg, quote) + quote
+      })
+      return { code: written, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
-    vue(),
+    // every component is written with setup: Vue leaves out its options-style support
+    vue({ features: { optionsAPI: false } }),
     versionedStatic(),
+    textSvgData(),
     pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
     // the home tab, and the pages shared links open; home's data too (its banner is the
     // largest picture of the first screen)
