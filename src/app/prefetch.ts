@@ -7,6 +7,7 @@
 import { watch } from 'vue'
 import type { Navigation } from '@/platform/navigation'
 import { preloadComponents } from '@/components'
+import { loadGlyphs } from '@/components/iconfont'
 import { pageLoader } from './pages'
 import { tabBar } from './tabbar'
 
@@ -22,7 +23,7 @@ const SETTLE_MS = 2000
  */
 const LIKELIEST = '/pages/goods/goodsDetail'
 /** Pause in the first page's requests (its replies and pictures) before the likeliest page is loaded, ms. */
-const PAUSE_MS = 50
+const PAUSE_MS = 150
 
 /** Time an idle moment must still have for a chunk to be loaded in it, ms. */
 const IDLE_SLICE_MS = 20
@@ -107,6 +108,8 @@ export function startPrefetch(navigation: Navigation): void {
       if (!table[route]?.includes(LIKELIEST) || done.has(LIKELIEST)) return
       done.add(LIKELIEST)
       void pageLoader(LIKELIEST)?.().catch(() => done.delete(LIKELIEST))
+      // its header's icons too, or they are drawn a frame after the page
+      void loadGlyphs()
     })
   }, 0)
   // the first page's own pictures and replies come first
