@@ -12,7 +12,11 @@ vi.mock('./pages', () => ({
 }))
 vi.mock('@/components', () => ({ preloadComponents: vi.fn(() => Promise.resolve()) }))
 vi.mock('virtual:page-links', () => ({
-  default: { '/pages/self/searchDetail': ['/pages/goods/goodsDetail'], '/pages/goods/goodsDetail': ['/pages/cart/cartConfirm'] },
+  default: {
+    '/pages/main/index': ['/pages/goods/goodsDetail'],
+    '/pages/self/searchDetail': ['/pages/goods/goodsDetail'],
+    '/pages/goods/goodsDetail': ['/pages/cart/cartConfirm'],
+  },
 }))
 
 const { startPrefetch } = await import('./prefetch')
@@ -46,12 +50,15 @@ describe('prefetch', () => {
     vi.unstubAllGlobals()
   })
 
-  it('loads nothing before the first load settled when the first page cannot open the product page', async () => {
-    startPrefetch(pages('/pages/main/index').navigation)
+  it.each([
+    ['a tab that can open the product page', '/pages/main/index', ['/pages/goods/goodsDetail', ...tabs]],
+    ['a page that cannot open it', '/pages/maker/index', tabs],
+  ])('on %s, loads nothing before the first load settled', async (_, route, settled) => {
+    startPrefetch(pages(route).navigation)
     await vi.advanceTimersByTimeAsync(1000)
     expect(loads).toEqual([])
     await idleTime()
-    expect(loads).toEqual(tabs)
+    expect(loads).toEqual(settled)
   })
 
   it('loads the product page once the first page pauses, the rest once its load settled, each once; a failed chunk is tried again', async () => {

@@ -18,8 +18,9 @@ const SETTLE_MS = 2000
 
 /**
  * The page a tap on any product row opens, and so the likeliest next page: when the
- * first page can open it, it is loaded as soon as that page's requests pause, not
- * after the settle time, since a user who came for a part taps its row at once.
+ * first page is a list that can open it, it is loaded as soon as that page's requests
+ * pause, not after the settle time, since a user who came for a part taps its row at
+ * once. A tab is a place to look around first: there its own pictures come first.
  */
 const LIKELIEST = '/pages/goods/goodsDetail'
 /** Pause in the first page's requests (its replies and pictures) before the likeliest page is loaded, ms. */
@@ -103,7 +104,7 @@ export function startPrefetch(navigation: Navigation): void {
   // fading indicator) there is none, and only the start waits here, the chunk runs once it is in
   afterFirstLoad(PAUSE_MS, () => {
     const route = topRoute()
-    if (!route) return
+    if (!route || tabBar.list.some((tab) => tab.pagePath === route)) return
     void linkTable().then((table) => {
       if (!table[route]?.includes(LIKELIEST) || done.has(LIKELIEST)) return
       done.add(LIKELIEST)
