@@ -259,3 +259,26 @@ test('the own-stock list shows its total and pages by scrolling', async ({ app, 
   await app.locator('.self-support__search').tap()
   await expect(app).toHaveURL(/\/pages\/self\/search$/)
 })
+
+test('while a page of results loads, the indicator blocks taps; once it is in, a tap opens its row', async ({ app }) => {
+  await app.goto(`${new URL(app.url()).origin}/pages/self/searchDetail?keyword=C8T6`)
+  const rows = app.locator('.items-ware__row')
+  await expect(rows).toHaveCount(10)
+  let release = () => {}
+  await app.route('**/api/search', async (route) => {
+    await new Promise<void>((resolve) => (release = resolve))
+    await route.continue()
+  })
+  await topScroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(app.locator('.van-toast--loading')).toBeVisible()
+
+  await rows.first().locator('.items-ware__mpn').tap({ force: true })
+  await app.waitForTimeout(300)
+  await expect(app).toHaveURL(/\/pages\/self\/searchDetail\?/)
+
+  release()
+  await expect(rows).not.toHaveCount(10)
+  await expect(app.locator('.van-toast--loading')).toBeHidden()
+  await rows.first().locator('.items-ware__mpn').tap()
+  await expect(app).toHaveURL(/\/pages\/goods\/goodsDetail\?objectid=/)
+})

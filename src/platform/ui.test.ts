@@ -35,6 +35,7 @@ describe('loading indicator', () => {
   const indicator = () => document.querySelectorAll<HTMLElement>('.van-toast--loading')
   const shown = () => [...indicator()].some((el) => el.style.display !== 'none')
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+  const masked = () => [...document.querySelectorAll<HTMLElement>('.loading-mask')].some((mask) => !mask.hidden)
 
   it('shows its text over a mask, hides after the next frame, and is drawn once for many requests', async () => {
     for (let request = 0; request < 3; request++) {
@@ -42,14 +43,14 @@ describe('loading indicator', () => {
       await nextTick()
       expect(shown()).toBe(true)
       expect(indicator()[0].textContent).toBe('加载中...')
-      expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+      expect(masked()).toBe(true)
       hideLoading()
       await nextTick()
       // the frame with what the reply brought comes first
       expect(shown()).toBe(true)
       await frame()
       await vi.waitFor(() => expect(shown()).toBe(false))
-      expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+      expect(masked()).toBe(false)
     }
     expect(indicator()).toHaveLength(1)
   })
@@ -62,7 +63,7 @@ describe('loading indicator', () => {
     await frame()
     expect(shown()).toBe(true)
     expect(indicator()[0].textContent).toBe('提交中...')
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(masked()).toBe(false)
     hideLoading()
     await frame()
     await vi.waitFor(() => expect(shown()).toBe(false))

@@ -30,6 +30,7 @@ export function toast(message: unknown, duration = 2000): void {
 // before the indicator is drawn.
 const loading = reactive({ show: false, message: '', mask: true })
 let loadingHost: HTMLElement | null = null
+const MASK_STYLE = { position: 'fixed', inset: '0', zIndex: 10000 } as const
 // bumped by every show and hide, so a hide that waits gives way to a later show
 let loadingTurn = 0
 
@@ -38,15 +39,13 @@ function drawLoading(): void {
   const host = (loadingHost = document.createElement('div'))
   ;(document.querySelector(OVERLAY_ROOT) ?? document.body).appendChild(host)
   createApp({
-    render: () =>
-      h(Toast, {
-        show: loading.show,
-        type: 'loading',
-        message: loading.message,
-        forbidClick: loading.mask,
-        duration: 0,
-        teleport: OVERLAY_ROOT,
-      }),
+    render: () => [
+      // input is blocked by a clear layer over the app: Vant's own lock classes the body,
+      // and its rule restyles every element of the page each time it comes and goes
+      h('div', { class: 'loading-mask', style: MASK_STYLE, hidden: !(loading.show && loading.mask) }),
+      // the spinner turns without repainting; the circle's dashes are drawn again every frame
+      h(Toast, { show: loading.show, type: 'loading', loadingType: 'spinner', message: loading.message, duration: 0, teleport: OVERLAY_ROOT }),
+    ],
   }).mount(host)
 }
 
