@@ -4,6 +4,7 @@ import { findPage, pageLoader } from '@/app/pages'
 import { manifest, networkTimeout } from '@/app/manifest'
 import { registerComponents } from '@/components'
 import { createNavigation } from '@/platform/navigation'
+import { afterPaint } from '@/platform/frames'
 import { setNetworkTimeouts } from '@/platform/network'
 import { startFirstRun } from '@/app/firstRun'
 import { startPrefetch } from '@/app/prefetch'
@@ -19,12 +20,6 @@ app.mount('#app')
 const opening = location.pathname
 // opened at the home tab: its data is asked for alongside its code, not after its first frame
 if (opening === '/' || opening === manifest.entryPage) void import('@/pages/main/homeData').then((home) => home.requestIndexEarly())
-/** Resolves once the frame in the making is on screen (or soon, in a hidden tab that draws none). */
-const afterPaint = () =>
-  new Promise<void>((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve))
-    setTimeout(resolve, 300)
-  })
 // the agreement goes over whatever page the app opened with, before anything personal is asked;
 // its code is fetched once that page is drawn, so the first frame does not wait behind it
 void navigation.start(opening + location.search).then(afterPaint).then(startFirstRun)

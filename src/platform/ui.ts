@@ -7,6 +7,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import type { PickerColumn, PickerOption } from 'vant/es/picker/types'
+import { afterPaint } from './frames'
 
 /** Everything drawn over the pages lives here, so it stays inside the phone column. */
 export const OVERLAY_ROOT = '#app'
@@ -56,16 +57,13 @@ export function showLoading(message = '加载中...', mask = true): void {
   Object.assign(loading, { show: true, message, mask })
 }
 
-const afterNextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run)
-
 /**
  * Hides the indicator after the next frame: what the reply brought is painted first,
  * and the indicator's fade-out starts a frame later instead of holding that frame up.
  */
 export function hideLoading(): void {
   const turn = ++loadingTurn
-  afterNextFrame(() => {
+  void afterPaint().then(() => {
     if (turn === loadingTurn) loading.show = false
   })
 }

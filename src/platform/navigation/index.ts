@@ -1,6 +1,7 @@
 import { liveContexts, runHooks } from './context'
 import { syncHistory } from './history'
 import { parseUrl } from './url'
+import { afterPaint } from '../frames'
 import { createStack, type NavigationOptions, type PageStack } from './stack'
 
 export type { NavigablePage, NavigationOptions, PageEntry, StackState } from './stack'
@@ -65,17 +66,6 @@ export function createNavigation(options: NavigationOptions): Navigation {
   }
   current = navigation
   return navigation
-}
-
-/** Resolves once the browser has drawn what is on screen now (or soon, in a hidden document). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 200)
-    requestAnimationFrame(() => setTimeout(() => {
-      clearTimeout(fallback)
-      resolve()
-    }))
-  })
 }
 
 /** Quiet time, ms, in which no request started or ended, that counts as the page having had its requests. */

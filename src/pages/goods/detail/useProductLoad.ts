@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getJSON, setText } from '@/platform/storage'
+import { afterPaint } from '@/platform/frames'
 import { isLoggedIn } from '@/utils/kn'
 import { partnerStock, productInFlight, saveRecord, type ProductReply } from '@/api/catalog'
 import { productDetail as productRecord, type Attribute, type Datasheet, type ProductDetail } from '@contract/catalog'
@@ -74,7 +75,7 @@ export function useProductLoad(onLoaded: () => void) {
     product.value = factsOf(data)
     onLoaded()
     // asked once the product's own lines are drawn: their frame does not wait for the asking
-    requestAnimationFrame(() => setTimeout(() => void fnGetOtherStock()))
+    void afterPaint().then(fnGetOtherStock)
   }
 
   async function fnGetOtherStock(): Promise<void> {
