@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { actionSheet, hideLoading, showLoading } from './ui'
 
 beforeEach(() => {
@@ -33,39 +33,36 @@ describe('action sheet', () => {
 
 describe('loading indicator', () => {
   const indicator = () => document.querySelectorAll<HTMLElement>('.van-toast--loading')
-  const shown = () => [...indicator()].some((el) => el.style.display !== 'none')
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
-  const masked = () => [...document.querySelectorAll<HTMLElement>('.loading-mask')].some((mask) => !mask.hidden)
+  const shown = () => [...indicator()].some((el) => el.style.visibility !== 'hidden')
+  const masked = () => [...document.querySelectorAll<HTMLElement>('.loading-mask')].some((mask) => mask.style.visibility !== 'hidden')
 
-  it('shows its text over a mask, hides after the next frame, and is drawn once for many requests', async () => {
+  it('shows its text over a mask, hides at once, and is drawn once for many requests', async () => {
     for (let request = 0; request < 3; request++) {
       showLoading('加载中...')
       await nextTick()
       expect(shown()).toBe(true)
       expect(indicator()[0].textContent).toBe('加载中...')
+      expect(indicator()[0].getAttribute('aria-hidden')).toBe('false')
       expect(masked()).toBe(true)
       hideLoading()
       await nextTick()
-      // the frame with what the reply brought comes first
-      expect(shown()).toBe(true)
-      await frame()
-      await vi.waitFor(() => expect(shown()).toBe(false))
+      expect(shown()).toBe(false)
+      expect(indicator()[0].getAttribute('aria-hidden')).toBe('true')
       expect(masked()).toBe(false)
     }
     expect(indicator()).toHaveLength(1)
   })
 
-  it('stays when the next request starts before the hide comes due, and shows without a mask when asked', async () => {
+  it('shows without a mask when asked, with the latest text', async () => {
     showLoading('加载中...')
     hideLoading()
     showLoading('提交中...', false)
-    await frame()
-    await frame()
+    await nextTick()
     expect(shown()).toBe(true)
     expect(indicator()[0].textContent).toBe('提交中...')
     expect(masked()).toBe(false)
     hideLoading()
-    await frame()
-    await vi.waitFor(() => expect(shown()).toBe(false))
+    await nextTick()
+    expect(shown()).toBe(false)
   })
 })

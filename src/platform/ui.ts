@@ -1,13 +1,12 @@
 import { createApp, h, reactive, ref, type Component } from 'vue'
-import { Toast, allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast/index'
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant/es/toast/index'
 // the toast's own styles, without Vant's icon font (the toast shows no icon)
 import 'vant/es/style/base.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/overlay/index.css'
-import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './ui/loading.css'
 import type { PickerColumn, PickerOption } from 'vant/es/picker/types'
-import { afterPaint } from './frames'
 
 /** Everything drawn over the pages lives here, so it stays inside the phone column. */
 export const OVERLAY_ROOT = '#app'
@@ -26,14 +25,14 @@ export function toast(message: unknown, duration = 2000): void {
   })
 }
 
-// The loading indicator is drawn once and then only shown and hidden: a list that
-// asks for page after page builds no new pop-up per request, and a request leaves
-// before the indicator is drawn.
+// The loading indicator is drawn once and then only shown and hidden, by its visibility,
+// which lays nothing out: a list that asks for page after page pays next to nothing per
+// request. It looks like Vant's loading toast, without the pop-up, whose transition held
+// each show and hide for two more frames, and with its spinner as one picture instead of
+// 25 elements to restyle.
 const loading = reactive({ show: false, message: '', mask: true })
 let loadingHost: HTMLElement | null = null
-const MASK_STYLE = { position: 'fixed', inset: '0', zIndex: 10000 } as const
-// bumped by every show and hide, so a hide that waits gives way to a later show
-let loadingTurn = 0
+const visibility = (shown: boolean) => (shown ? 'visible' : 'hidden')
 
 function drawLoading(): void {
   if (loadingHost?.isConnected) return
@@ -43,9 +42,17 @@ function drawLoading(): void {
     render: () => [
       // input is blocked by a clear layer over the app: Vant's own lock classes the body,
       // and its rule restyles every element of the page each time it comes and goes
-      h('div', { class: 'loading-mask', style: MASK_STYLE, hidden: !(loading.show && loading.mask) }),
-      // the spinner turns without repainting; the circle's dashes are drawn again every frame
-      h(Toast, { show: loading.show, type: 'loading', loadingType: 'spinner', message: loading.message, duration: 0, teleport: OVERLAY_ROOT }),
+      h('div', { class: 'loading-mask', style: { visibility: visibility(loading.show && loading.mask) } }),
+      h(
+        'div',
+        {
+          class: 'loading-toast van-popup van-popup--center van-toast van-toast--middle van-toast--loading',
+          style: { visibility: visibility(loading.show) },
+          role: 'status',
+          'aria-hidden': !loading.show,
+        },
+        [h('span', { class: 'loading-toast__spinner van-toast__loading' }), h('div', { class: 'van-toast__text' }, loading.message)],
+      ),
     ],
   }).mount(host)
 }
@@ -53,19 +60,11 @@ function drawLoading(): void {
 /** The app's one loading indicator; with `mask` input is blocked while it shows. */
 export function showLoading(message = '加载中...', mask = true): void {
   drawLoading()
-  loadingTurn++
   Object.assign(loading, { show: true, message, mask })
 }
 
-/**
- * Hides the indicator after the next frame: what the reply brought is painted first,
- * and the indicator's fade-out starts a frame later instead of holding that frame up.
- */
 export function hideLoading(): void {
-  const turn = ++loadingTurn
-  void afterPaint().then(() => {
-    if (turn === loadingTurn) loading.show = false
-  })
+  loading.show = false
 }
 
 export interface ModalOptions {
