@@ -106,9 +106,20 @@ const browser = await phoneBrowser()
 try {
   const keyword = await bigKeyword(shop)
   const page = await slowPhonePage(browser)
+  // Served cross-origin isolated, the page's clock reads to microseconds. Elsewhere it is
+  // coarsened to 0.1 ms with jitter, which reads a 60 Hz frame (16.67 ms) as 16.6–16.8 ms.
+  // Only the document is rerouted: a route left in place would hold up every request.
+  const isolate = (url: URL) => url.pathname.startsWith('/pages/')
+  await page.route(isolate, async (route) => {
+    const response = await route.fetch()
+    const isolation = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+    await route.fulfill({ response, headers: { ...response.headers(), ...isolation } })
+  })
   await page.goto(`${shop.url}/pages/self/searchDetail?keyword=${encodeURIComponent(keyword)}`)
+  await page.unroute(isolate)
   await page.waitForResponse((response) => response.url().includes('/api/search'))
   await page.waitForTimeout(500)
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the page is not cross-origin isolated: its clock is coarse')
   const appended: Record<number, Append[]> = {}
   for (let rows = PAGE_SIZE; rows < TARGET_ROWS; rows += PAGE_SIZE) {
     const times = await appendOnePage(page)
@@ -130,7 +141,7 @@ try {
   const at1000 = appended[1000]
   const appendAt1000 = at1000 ? median(at1000.map((v) => v.fromScroll)) : NaN
   console.log(`goals: append ≤ ${GOALS.appendMs} ms at 1 000 rows (${appendAt1000 <= GOALS.appendMs ? 'met' : 'NOT met'}), ` +
-    // judged at the tenth of a millisecond printed: frame times of a 60 Hz screen jitter around 16.67 ms
+    // judged at the tenth of a millisecond printed: a frame of a 60 Hz screen takes 16.67 ms
     `scroll p95 ≤ ${GOALS.scrollP95Ms} ms (${Number(p95.toFixed(1)) <= GOALS.scrollP95Ms ? 'met' : 'NOT met'})`)
 } finally {
   await browser.close()
